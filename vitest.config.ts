@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  test: {
+    include: ['runtime/**/*.test.ts', 'shell/**/*.test.ts', 'data/**/*.test.ts', 'scenes/**/*.test.ts', 'tools/**/*.test.ts'],
+    environment: 'node',
+  },
+})
