@@ -60,7 +60,14 @@ export class MemorySoundOutput implements SoundOutput {
   constructor(private readonly lengths: Record<string, number> = {}) {}
 
   start(handle: SoundHandle, gain: number): void {
-    const heard = { id: handle.id, file: handle.file, channel: handle.channel, loop: handle.loop, gain, playing: true }
+    const heard = {
+      id: handle.id,
+      file: handle.file,
+      channel: handle.channel,
+      loop: handle.loop,
+      gain,
+      playing: true,
+    }
     this.live.set(handle.id, heard)
     this.started.push(heard)
   }

@@ -12,7 +12,8 @@ type ObjectRead = (i: Instance) => number
  */
 export class SceneRuntime {
   currentPicks: PickLists
-  private self: Instance | undefined
+  /** the instance an action on its object is running for */
+  self: Instance | undefined
 
   constructor(
     readonly game: Game,
@@ -23,16 +24,6 @@ export class SceneRuntime {
 
   freshPicks(): PickLists {
     return new PickLists((o) => this.scene.instancesOf(o))
-  }
-
-  withSelf(instance: Instance, fn: () => void): void {
-    const outer = this.self
-    this.self = instance
-    try {
-      fn()
-    } finally {
-      this.self = outer
-    }
   }
 
   private read(object: string, get: ObjectRead): number {
@@ -153,8 +144,18 @@ export class SceneRuntime {
   }
   /** Precise test: hidden and transparent instances answer too; drawing order is ignored. */
   isPointerOver(instance: Instance): boolean {
-    const p = { x: this.pointerX(instance.layer), y: this.pointerY(instance.layer) }
+    let p = this.layerPointers.get(instance.layer)
+    if (!p) {
+      p = { x: this.pointerX(instance.layer), y: this.pointerY(instance.layer) }
+      this.layerPointers.set(instance.layer, p)
+    }
     return instance.contains(p, this.game.imageSize)
+  }
+  /** The pointer stands still during a pass; a camera write moves it on that layer. */
+  private readonly layerPointers = new Map<string, { x: number; y: number }>()
+  startPass(): void {
+    this.layerPointers.clear()
+    this.currentPicks = this.freshPicks()
   }
   leftButtonHeld(): boolean {
     return this.game.input.held
@@ -176,6 +177,7 @@ export class SceneRuntime {
   }
   writeCameraX(layer: string, camera: number, x: number): void {
     this.scene.camera(layer, camera).x = x
+    this.layerPointers.delete(layer)
   }
 
   // sound

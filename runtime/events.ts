@@ -73,11 +73,20 @@ export function test(label: string, fn: (rt: SceneRuntime) => boolean): Conditio
 }
 
 /** A test on an object's picked instances: keeps those that pass (inverted: those that fail). */
-export function pick(object: string, label: string, pass: (i: Instance, rt: SceneRuntime) => boolean): Condition {
+export function pick(
+  object: string,
+  label: string,
+  pass: (i: Instance, rt: SceneRuntime) => boolean,
+): Condition {
   return {
     kind: 'condition',
     label: `${label}(${object})`,
-    test: (rt, picks, inverted) => picks.filter(object, (i) => pass(i, rt) !== inverted),
+    test: (rt, picks, inverted) => {
+      const kept: Instance[] = []
+      for (const i of picks.get(object)) if (pass(i, rt) !== inverted) kept.push(i)
+      picks.set(object, kept)
+      return kept.length > 0
+    },
   }
 }
 
@@ -116,7 +125,12 @@ export function each(object: string, label: string, fn: (i: Instance, rt: SceneR
     kind: 'action',
     label: `${label}(${object})`,
     run: (rt, picks) => {
-      for (const i of picks.get(object)) rt.withSelf(i, () => fn(i, rt))
+      const outer = rt.self
+      for (const i of picks.get(object)) {
+        rt.self = i
+        fn(i, rt)
+      }
+      rt.self = outer
     },
   }
 }

@@ -162,7 +162,7 @@ export class Game {
   /** Empties every pick list, then runs the root list top to bottom. */
   runSceneEvents(scene: Scene): void {
     const rt = this.rt!
-    rt.currentPicks = rt.freshPicks()
+    rt.startPass()
     runEventList(scene.events, rt, rt.currentPicks)
   }
 

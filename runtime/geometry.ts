@@ -28,16 +28,23 @@ export function toImageSpace(
   p: Point,
   at: { x: number; y: number; angle: number; scale: number },
   origin: Point,
+  out: Point = { x: 0, y: 0 },
 ): Point {
   const dx = p.x - at.x
   const dy = p.y - at.y
-  const rad = (-at.angle * Math.PI) / 180
-  const cos = Math.cos(rad)
-  const sin = Math.sin(rad)
+  let cos = 1
+  let sin = 0
+  if (at.angle !== 0) {
+    const rad = (-at.angle * Math.PI) / 180
+    cos = Math.cos(rad)
+    sin = Math.sin(rad)
+  }
   const rx = dx * cos - dy * sin
   const ry = dx * sin + dy * cos
   const s = at.scale === 0 ? Number.POSITIVE_INFINITY : at.scale
-  return { x: rx / s + origin.x, y: ry / s + origin.y }
+  out.x = rx / s + origin.x
+  out.y = ry / s + origin.y
+  return out
 }
 
 /** The inverse of toImageSpace: a picture pixel placed in the scene. */

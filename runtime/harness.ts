@@ -1,8 +1,8 @@
 import { MemoryConsole, MemoryCursor, MemorySoundOutput, MemoryStorage } from './backends'
 import type { EventSheet } from './events'
 import { Game } from './game'
-import { geometryOf } from './inspect'
 import { RuntimeHooks, type ShellLink } from './hooks'
+import { geometryOf } from './inspect'
 import type { ProjectData } from './project'
 
 export interface DriverOptions {

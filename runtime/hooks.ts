@@ -1,7 +1,7 @@
 import type { EventSheet } from './events'
 import type { Game } from './game'
-import type { Scene } from './scene'
 import { SceneRenderer } from './renderer'
+import type { Scene } from './scene'
 
 /** What the runtime knows of the shell object published on the page. */
 export interface ShellLink {

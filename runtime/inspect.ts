@@ -1,5 +1,5 @@
-import { rectangle, toSceneSpace } from './geometry'
 import type { Game } from './game'
+import { rectangle, toSceneSpace } from './geometry'
 import type { Instance } from './instance'
 
 export interface InstanceGeometry {

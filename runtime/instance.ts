@@ -4,6 +4,8 @@ import { toMicros } from './time'
 
 export const FULL_OPACITY = 255
 
+const ZERO: Point = { x: 0, y: 0 }
+
 export type ImageSizes = (image: string) => { width: number; height: number }
 
 /** One sprite of a scene: what it shows, where, and how its animation plays. */
@@ -23,6 +25,9 @@ export class Instance {
   private frameTime = 0
   /** pending instant forces of this frame, as velocities in units per second */
   forces: { vx: number; vy: number }[] = []
+  private readonly scratch: Point = { x: 0, y: 0 }
+  /** scratch mark of the or-group union */
+  unionMark = 0
 
   constructor(
     readonly object: ObjectData,
@@ -101,7 +106,7 @@ export class Instance {
   contains(p: Point, sizes: ImageSizes): boolean {
     const frame = this.currentFrame
     if (!frame) return false
-    const local = toImageSpace(p, this, this.origin())
+    const local = toImageSpace(p, this, frame.originPoint ?? ZERO, this.scratch)
     const polygon = frame.collisionMask ?? rectangleOf(frame.image, sizes)
     return pointInPolygon(local, polygon)
   }
@@ -128,15 +133,13 @@ function clampOpacity(value: number): number {
   return Math.max(0, Math.min(FULL_OPACITY, value))
 }
 
-const rectangles = new Map<string, Point[]>()
+const rectangles = new Map<string, { width: number; height: number; polygon: Point[] }>()
 
 function rectangleOf(image: string, sizes: ImageSizes): Point[] {
   const { width, height } = sizes(image)
-  const key = `${image}|${width}|${height}`
-  let rect = rectangles.get(key)
-  if (!rect) {
-    rect = rectangle(width, height)
-    rectangles.set(key, rect)
-  }
-  return rect
+  const cached = rectangles.get(image)
+  if (cached && cached.width === width && cached.height === height) return cached.polygon
+  const polygon = rectangle(width, height)
+  rectangles.set(image, { width, height, polygon })
+  return polygon
 }

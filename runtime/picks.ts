@@ -1,33 +1,44 @@
 import type { Instance } from './instance'
 
+let unionStamp = 0
+
 /**
  * The instances an event works on, per object. An object that no enclosing event has named
- * stands for all its instances. Lists are replaced, never changed in place, so a copy for a
- * sub-event can share them.
+ * stands for all its instances. A copy for a sub-event only records what it narrows and asks
+ * its parent for the rest, so copying costs nothing.
  */
 export class PickLists {
-  private readonly picked: Map<string, readonly Instance[]>
-  /** objects this list has narrowed since it was copied */
-  readonly named = new Set<string>()
+  /** what this list has narrowed itself */
+  private readonly own = new Map<string, readonly Instance[]>()
 
   constructor(
     private readonly all: (object: string) => readonly Instance[],
-    picked?: Map<string, readonly Instance[]>,
-  ) {
-    this.picked = new Map(picked)
-  }
+    private readonly parent?: PickLists,
+  ) {}
 
   copy(): PickLists {
-    return new PickLists(this.all, this.picked)
+    return new PickLists(this.all, this)
   }
 
   get(object: string): readonly Instance[] {
-    return this.picked.get(object) ?? this.all(object)
+    for (let p: PickLists | undefined = this; p; p = p.parent) {
+      const list = p.own.get(object)
+      if (list) return list
+    }
+    return this.all(object)
+  }
+
+  /** objects this list has narrowed since it was copied */
+  get named(): Iterable<string> {
+    return this.own.keys()
+  }
+
+  names(object: string): boolean {
+    return this.own.has(object)
   }
 
   set(object: string, instances: readonly Instance[]): void {
-    this.picked.set(object, instances)
-    this.named.add(object)
+    this.own.set(object, instances)
   }
 
   /** Keeps the instances that pass; true when any remain. */
@@ -49,13 +60,17 @@ export class PickLists {
     const objects = new Set<string>()
     for (const m of members) for (const o of m.picks.named) objects.add(o)
     for (const object of objects) {
-      const union = new Set<Instance>()
-      for (const m of members) {
-        if (m.passed && m.picks.named.has(object)) for (const i of m.picks.get(object)) union.add(i)
+      const kept = members.filter((m) => m.passed && m.picks.names(object))
+      if (kept.length <= 1) {
+        this.set(object, kept[0]?.picks.get(object) ?? [])
+        continue
       }
+      // mark what any true member kept, then read the marks in the stable order
+      const stamp = ++unionStamp
+      for (const m of kept) for (const i of m.picks.get(object)) i.unionMark = stamp
       this.set(
         object,
-        [...union].sort((a, b) => a.order - b.order),
+        this.all(object).filter((i) => i.unionMark === stamp),
       )
     }
   }

@@ -25,6 +25,7 @@ export class Scene {
   private readonly byObject = new Map<string, Instance[]>()
   readonly instances: Instance[]
   readonly layers: Layer[]
+  private readonly layerByName = new Map<string, Layer>()
   private readonly numbers = new Map<string, number>()
   private readonly texts = new Map<string, string>()
   private readonly declared: string[]
@@ -56,6 +57,7 @@ export class Scene {
         y: c.y ?? gameHeight / 2,
       })),
     }))
+    for (const l of this.layers) this.layerByName.set(l.name, l)
     this.declared = layout.variables.map((v) => v.name)
     for (const v of layout.variables) {
       if ('text' in v) this.texts.set(v.name, v.text)
@@ -149,7 +151,7 @@ export class Scene {
   }
 
   camera(layer: string, index: number): Camera {
-    const l = this.layers.find((x) => x.name === layer)
+    const l = this.layerByName.get(layer)
     if (!l) throw new Error(`scene "${this.name}" has no layer "${layer}"`)
     while (l.cameras.length <= index) l.cameras.push({ ...l.cameras[0] })
     return l.cameras[index]

@@ -1,4 +1,11 @@
-import type { AnimationData, InstanceData, LayoutData, ObjectData, ProjectData, VariableData } from './project'
+import type {
+  AnimationData,
+  InstanceData,
+  LayoutData,
+  ObjectData,
+  ProjectData,
+  VariableData,
+} from './project'
 
 // Small project fixtures for tests: a sprite is a named picture of a size, animations are lists
 // of frames, and a layout is its instances.

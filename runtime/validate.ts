@@ -50,7 +50,8 @@ export function validateProject(data: ProjectData): void {
         if (!(a.timeBetweenFrames >= 0)) fail(ap, 'needs a time between frames of 0 or more')
         a.frames.forEach((f, fi) => {
           if (!images.has(f.image)) fail(`${ap}.frames[${fi}].image`, `unknown image "${f.image}"`)
-          if (f.collisionMask && f.collisionMask.length < 3) fail(`${ap}.frames[${fi}].collisionMask`, 'needs 3 points')
+          if (f.collisionMask && f.collisionMask.length < 3)
+            fail(`${ap}.frames[${fi}].collisionMask`, 'needs 3 points')
         })
       })
     })
@@ -61,7 +62,8 @@ export function validateProject(data: ProjectData): void {
       if (!objects.has(inst.name)) fail(ip, `unknown object "${inst.name}"`)
       if (!layers.has(inst.layer ?? '')) fail(ip, `unknown layer "${inst.layer}"`)
       const o = layout.objects.find((x) => x.name === inst.name)!
-      if ((inst.animation ?? 0) >= o.animations.length) fail(ip, `object "${o.name}" has no animation ${inst.animation}`)
+      if ((inst.animation ?? 0) >= o.animations.length)
+        fail(ip, `object "${o.name}" has no animation ${inst.animation}`)
     })
     const vars = new Set<string>()
     layout.variables.forEach((v, vi) => {
@@ -69,7 +71,8 @@ export function validateProject(data: ProjectData): void {
       vars.add(v.name)
     })
   })
-  if (data.firstLayout && !layoutNames.has(data.firstLayout)) fail('firstLayout', `no layout "${data.firstLayout}"`)
+  if (data.firstLayout && !layoutNames.has(data.firstLayout))
+    fail('firstLayout', `no layout "${data.firstLayout}"`)
   const globals = new Set<string>()
   data.variables.forEach((v, i) => {
     if (globals.has(v.name)) fail(`variables[${i}] "${v.name}"`, 'duplicate game variable')

@@ -12,7 +12,7 @@ export class GameVariables {
 
   constructor(private readonly declared: readonly VariableData[]) {
     this.values = declared.map((v) => ('value' in v ? v.value : 0))
-    declared.forEach((v, i) => this.positions.set(v.name, i))
+    for (const [i, v] of declared.entries()) this.positions.set(v.name, i)
   }
 
   position(ref: number | string): number {

@@ -16,6 +16,7 @@ export const releaseSound = (file: string) => act(`releaseSound ${file}`, (rt) =
 export const isChannelPlaying = (channel: number): Condition =>
   test(`isChannelPlaying ${channel}`, (rt) => rt.isChannelPlaying(channel))
 export const readChannelVolume = (channel: number, op: Comparison, value: Num): Condition =>
-  test(`readChannelVolume ${channel} ${op}`, (rt) => compare(rt.readChannelVolume(channel), op, num(value, rt)))
+  test(`readChannelVolume ${channel} ${op}`, (rt) =>
+    compare(rt.readChannelVolume(channel), op, num(value, rt)))
 export const readMasterVolume = (op: Comparison, value: Num): Condition =>
   test(`readMasterVolume ${op}`, (rt) => compare(rt.readMasterVolume(), op, num(value, rt)))

@@ -15,7 +15,8 @@ export const selectFrame = (object: string, frame: Num) =>
 export const runAnimation = (object: string) => each(object, 'runAnimation', (i) => (i.held = false))
 export const holdAnimation = (object: string) => each(object, 'holdAnimation', (i) => (i.held = true))
 export const isAnimationHeld = (object: string): Condition => pick(object, 'isAnimationHeld', (i) => i.held)
-export const animationFinished = (object: string): Condition => pick(object, 'animationFinished', (i) => i.finished)
+export const animationFinished = (object: string): Condition =>
+  pick(object, 'animationFinished', (i) => i.finished)
 
 // Comparisons of an instance's properties keep the instances that pass.
 function property(name: string, get: (i: Instance) => number) {
@@ -47,7 +48,8 @@ export const placeAt = (object: string, x: Num, y: Num) =>
   })
 export const writeX = (object: string, x: Num) => each(object, 'writeX', (i, rt) => (i.x = num(x, rt)))
 export const writeY = (object: string, y: Num) => each(object, 'writeY', (i, rt) => (i.y = num(y, rt)))
-export const writeZOrder = (object: string, z: Num) => each(object, 'writeZOrder', (i, rt) => (i.zOrder = num(z, rt)))
+export const writeZOrder = (object: string, z: Num) =>
+  each(object, 'writeZOrder', (i, rt) => (i.zOrder = num(z, rt)))
 /** Angles are never wrapped: 360 stays 360. */
 export const writeAngle = (object: string, degrees: Num) =>
   each(object, 'writeAngle', (i, rt) => (i.angle = num(degrees, rt)))
