@@ -1,5 +1,6 @@
 import type { SceneEvent } from '../../runtime/events'
 import { type DriverOptions, GameDriver } from '../../runtime/harness'
+import type { VariableData } from '../../runtime/project'
 import { type FixtureInstance, fixtureProject, type SpriteSpec } from '../../runtime/testing'
 import { GAME_VARIABLES } from './globals'
 
@@ -10,8 +11,9 @@ export interface Room {
   name: string
   sheet: SceneEvent[]
   objects?: Record<string, SpriteSpec>
-  /** instances beyond the defaults, by object name */
+  /** changes to the default instances, by object name */
   place?: Record<string, Partial<FixtureInstance>>
+  variables?: VariableData[]
 }
 
 const GLOBAL_SPRITES: Record<string, SpriteSpec> = {
@@ -52,7 +54,7 @@ export function play(rooms: Room[], options: DriverOptions = {}): GameDriver {
         ...(extra.includes(name) ? cellOf(extra.indexOf(name)) : {}),
         ...room.place?.[name],
       }))
-      return { name: room.name, objects, instances }
+      return { name: room.name, objects, instances, variables: room.variables }
     }),
     [...GAME_VARIABLES],
   )
