@@ -1,0 +1,111 @@
+import {
+  type Action,
+  type Condition,
+  event,
+  hideSprite,
+  leftButtonHeld,
+  pointerOverObject,
+  readGlobal,
+  readMasterVolume,
+  type SceneEvent,
+  selectAnimation,
+  writeGlobal,
+  writeMasterVolume,
+} from '../../runtime/rules'
+import { hoverRule } from './cursor'
+import { ANDROID, SCENE_VOLUME } from './globals'
+import { latchIs, pressRelease, setLatch } from './latches'
+import { clickSound } from './sounds'
+
+// The volume overlay steps the master volume by 10 within 0..100; the player's setting travels
+// between scenes in `scene_volume`, since the closing fades lower the master volume itself.
+
+export const VOLUME_LATCH = 'global_volume'
+export const VOLUME_STEP = 10
+
+export function outsidePhone(): Condition {
+  return readGlobal(ANDROID, '=', 0)
+}
+
+export function insidePhone(): Condition {
+  return readGlobal(ANDROID, '=', 1)
+}
+
+/** Phone hide: no overlay and no hand inside the phone shell. Scene tests come first. */
+export function phoneHide(conditions: readonly Condition[] = []): SceneEvent {
+  return event(
+    [...conditions, insidePhone()],
+    [hideSprite('volume'), hideSprite('plus'), hideSprite('minus'), hideSprite('kursor')],
+  )
+}
+
+/** Animation 1 at the limit: `minus` at 0, `plus` at 100. */
+export function volumeButtonLooks(): SceneEvent[] {
+  return [
+    event([readMasterVolume('=', 0)], [selectAnimation('minus', 1)]),
+    event([readMasterVolume('=', 100)], [selectAnimation('plus', 1)]),
+    event([readMasterVolume('>', 0)], [selectAnimation('minus', 0)]),
+    event([readMasterVolume('<', 100)], [selectAnimation('plus', 0)]),
+  ]
+}
+
+function step(delta: number): Action {
+  return writeMasterVolume((rt) => rt.readMasterVolume() + delta)
+}
+
+/**
+ * The two presses under one latch test. Their targets do not overlap, so a press acts on one
+ * of them, once; a step shows on the buttons from the next pass.
+ */
+export function volumePresses(): SceneEvent {
+  const stepOn = (button: string, limit: Condition, delta: number) =>
+    event(
+      [pointerOverObject(button), limit, leftButtonHeld()],
+      [setLatch(VOLUME_LATCH), clickSound(), step(delta)],
+    )
+  return event(
+    [latchIs(VOLUME_LATCH)],
+    [],
+    [
+      stepOn('minus', readMasterVolume('>=', VOLUME_STEP), -VOLUME_STEP),
+      stepOn('plus', readMasterVolume('<=', 100 - VOLUME_STEP), VOLUME_STEP),
+    ],
+  )
+}
+
+/** The overlay's rules in the hub's order: latch release, looks, presses. */
+export function volumeOverlayRules(): SceneEvent[] {
+  return [pressRelease(VOLUME_LATCH), ...volumeButtonLooks(), volumePresses()]
+}
+
+/** The whole overlay as one event, outside the phone shell only, after the scene's own tests. */
+export function volumeOverlay(conditions: readonly Condition[] = []): SceneEvent {
+  return event([...conditions, outsidePhone()], [], volumeOverlayRules())
+}
+
+/** The hand over `minus` and `plus` while each can act. */
+export function volumeHoverRules(zOrder?: number): SceneEvent[] {
+  return [
+    hoverRule({ target: 'minus', conditions: [readMasterVolume('>=', VOLUME_STEP), outsidePhone()], zOrder }),
+    hoverRule({
+      target: 'plus',
+      conditions: [readMasterVolume('<=', 100 - VOLUME_STEP), outsidePhone()],
+      zOrder,
+    }),
+  ]
+}
+
+/** Volume hand-over, the leaving side: `scene_volume` := the master volume. */
+export function storeSceneVolume(): Action {
+  return writeGlobal(SCENE_VOLUME, (rt) => rt.readMasterVolume())
+}
+
+/** Volume hand-over, the arriving side (first pass): the master volume := `scene_volume`. */
+export function restoreSceneVolume(): Action {
+  return writeMasterVolume((rt) => rt.readGlobal(SCENE_VOLUME))
+}
+
+/** The hub's first-pass volume: the handed-on setting, or 100 inside the phone shell. */
+export function restoreSceneVolumeOutsidePhone(): SceneEvent[] {
+  return [event([outsidePhone()], [restoreSceneVolume()]), event([insidePhone()], [writeMasterVolume(100)])]
+}
