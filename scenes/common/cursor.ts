@@ -36,10 +36,7 @@ export function touchInput(): Condition {
  * - 'mouse-only': only while `touch` is 0, so on touch the hand keeps its state ("Start",
  *   "Scene 0", "Scene 1").
  */
-export function cursorDefault(
-  form: 'every-pass' | 'two-events' | 'mouse-only',
-  conditions: readonly Condition[] = [],
-): SceneEvent[] {
+export function cursorDefault(form: CursorDefaultForm, conditions: readonly Condition[] = []): SceneEvent[] {
   const both = [hideSprite(HAND), showSystemCursor()]
   switch (form) {
     case 'every-pass':
@@ -98,4 +95,24 @@ export function handBaseZOrder(options: {
     [...conditions, ...raisedTargets.map((t) => pointerOverObject(t, true)), mouseInput()],
     [writeZOrder(HAND, zOrder)],
   )
+}
+
+export type CursorDefaultForm = 'every-pass' | 'two-events' | 'mouse-only'
+
+/** Each scene's cursor default and, where it sets one, the hand's base and raised z-order. */
+export const HAND_CURSOR: Record<string, { form: CursorDefaultForm; base?: number; raised?: number }> = {
+  Start: { form: 'mouse-only' },
+  Map: { form: 'every-pass', base: 155, raised: 180 },
+  'Scene 0': { form: 'mouse-only' },
+  'Scene 1': { form: 'mouse-only', base: 75, raised: 90 },
+  'Scene 2': { form: 'two-events', base: 49, raised: 100 },
+  'Scene 3': { form: 'two-events', base: 96, raised: 130 },
+  'Scene 4': { form: 'two-events', base: 96, raised: 130 },
+  'Scene 5': { form: 'two-events', base: 96, raised: 130 },
+  'Scene 6': { form: 'two-events', base: 96, raised: 130 },
+  'Scene 7': { form: 'two-events', base: 96, raised: 130 },
+  'Scene 8': { form: 'two-events', base: 97, raised: 130 },
+  'Scene 9': { form: 'two-events', base: 96, raised: 130 },
+  'Scene 10': { form: 'two-events', base: 54, raised: 130 },
+  End: { form: 'every-pass' },
 }
