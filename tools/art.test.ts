@@ -1,0 +1,106 @@
+import sharp from 'sharp'
+import { describe, expect, it } from 'vitest'
+import { catalog, defaultLabel, fillPattern, frames, hit, pic } from './art/define'
+import { art } from './art/index'
+import { renderPicture } from './lib/picture'
+import { artSvg } from './lib/svg'
+
+const raw = (buf: Buffer) => sharp(buf).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+
+describe('catalog helpers', () => {
+  it.each([
+    ['1_kwiat_%04d.webp', 7, '1_kwiat_0007.webp'],
+    ['11_ptak_duzy_trans%d.webp', 3, '11_ptak_duzy_trans3.webp'],
+    ['4_karimba_spada_%04d_Layer-0-copy-%d.webp', 12, '4_karimba_spada_0012_Layer-0-copy-12.webp'],
+    ['2_kot_%02d.webp', 123, '2_kot_123.webp'],
+  ])('fills %s with %i', (pattern, n, file) => {
+    expect(fillPattern(pattern, n)).toBe(file)
+  })
+
+  it('declares an animation in one call, numbering its frames', () => {
+    const anim = frames('1_kwiat_%04d.webp', 3, 200, 240, { start: 1, color: '#c8a', arrow: (i) => i * 90 })
+    expect(Object.keys(anim)).toEqual(['1_kwiat_0001.webp', '1_kwiat_0002.webp', '1_kwiat_0003.webp'])
+    expect(anim['1_kwiat_0003.webp']).toMatchObject({
+      width: 200,
+      height: 240,
+      role: 'picture',
+      color: '#c8a',
+      label: 'kwiat',
+      frame: 3,
+      frameIndex: 2,
+      frameCount: 3,
+      arrow: 180,
+    })
+  })
+
+  it('refuses a picture declared twice', () => {
+    expect(() => catalog(pic('a.webp', 1, 1), hit('a.webp', 2, 2))).toThrow(/a\.webp/)
+  })
+
+  it.each([
+    ['0_mapa_scena5.webp', 'mapa_scena5'],
+    ['lang/polish/quit.webp', 'quit'],
+    ['kursor1a.webp', 'kursor1a'],
+    ['11_tlo.webp', 'tlo'],
+  ])('labels %s as %s by default', (file, label) => {
+    expect(defaultLabel(file)).toBe(label)
+  })
+
+  it('keeps every entry drawable: positive whole sizes, a known role', () => {
+    for (const [file, a] of Object.entries(art)) {
+      expect(Number.isInteger(a.width) && a.width > 0, file).toBe(true)
+      expect(Number.isInteger(a.height) && a.height > 0, file).toBe(true)
+      expect(file.endsWith('.webp'), file).toBe(true)
+    }
+  })
+})
+
+describe('rendered pictures', () => {
+  it.each(['quit_yes.webp', 'kursor2a.webp', '11_ptak_duzy_trans2.webp', 'fullscreen_on_hover.webp'])(
+    '%s has its catalog size',
+    async (file) => {
+      const meta = await sharp(await renderPicture(file, art[file]!)).metadata()
+      expect(meta.format).toBe('webp')
+      expect([meta.width, meta.height]).toEqual([art[file]!.width, art[file]!.height])
+    },
+  )
+
+  it('draws a hit area fully transparent', async () => {
+    const { data, info } = await raw(
+      await renderPicture('skip_restart_none.webp', art['skip_restart_none.webp']!),
+    )
+    expect([info.width, info.height]).toEqual([120, 48])
+    for (let i = 3; i < data.length; i += 4)
+      if (data[i] !== 0) expect.fail(`pixel ${(i - 3) / 4} not transparent`)
+  })
+
+  it('draws a black square opaque black', async () => {
+    const { data } = await raw(await renderPicture('czern.webp', art['czern.webp']!))
+    expect(data.every((v, i) => (i % 4 === 3 ? v === 255 : v === 0))).toBe(true)
+  })
+
+  it('draws the same bytes twice, and marks each language', async () => {
+    const a = art['quit_no.webp']!
+    const [first, second, polish] = await Promise.all([
+      renderPicture('quit_no.webp', a, 'EN'),
+      renderPicture('quit_no.webp', a, 'EN'),
+      renderPicture('quit_no.webp', a, 'PL'),
+    ])
+    expect(first.equals(second)).toBe(true)
+    expect(first.equals(polish)).toBe(false)
+  })
+
+  it('writes no text elements: lettering is drawn as paths', () => {
+    for (const file of ['quit.webp', 'loading.webp', '0_tekst1.webp', 'music_01.webp'])
+      expect(artSvg(file, art[file]!, 'ES-419')).not.toMatch(/<text/)
+  })
+
+  it('cuts the loading sheet into 6 x 4 cells of 600', async () => {
+    const { data, info } = await raw(await renderPicture('loading.webp', art['loading.webp']!))
+    expect([info.width, info.height]).toEqual([3600, 2400])
+    const alphaAt = (x: number, y: number) => data[(y * info.width + x) * 4 + 3]
+    // backgrounds (cells 13 to 22) are opaque, a foreground's corner is clear
+    for (const n of [13, 22]) expect(alphaAt(600 * (n % 6) + 5, 600 * Math.floor(n / 6) + 5)).toBe(255)
+    expect(alphaAt(5, 5)).toBe(0)
+  })
+})

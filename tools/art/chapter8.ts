@@ -1,0 +1,7 @@
+// Pictures of "Scene 8" ("8_" files).
+// One line per picture: pic(file, width, height, { color, label }), frames(pattern, count, w, h),
+// hit(file, w, h) for hit areas, black(file) for full black squares (see define.ts).
+
+import { type ArtCatalog, catalog } from './define'
+
+export const chapter8Art: ArtCatalog = catalog()
