@@ -121,6 +121,10 @@ export class SoundSystem {
   /** The output reports the natural end of a sound whose length it only learnt while playing. */
   ended(playing: Playing, dtMicros: number): boolean {
     playing.elapsed += dtMicros
+    if (playing.length === undefined) {
+      const seconds = this.output.lengthOf(playing.file)
+      if (seconds !== undefined) playing.length = toMicros(seconds)
+    }
     return !playing.loop && playing.length !== undefined && playing.elapsed >= playing.length
   }
 

@@ -1,44 +1,10 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { inject } from 'vitest'
 
-/** Debian's Chromium, or the one CHROMIUM_PATH names; never a downloaded browser. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
-  )
-}
+export { findChromium, launch } from './chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
-
-export async function launch(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      ...extraArgs,
-    ],
-  })
-}
 
 export interface GamePage {
   context: BrowserContext
@@ -50,7 +16,13 @@ export interface GamePage {
 export async function openPage(
   browser: Browser,
   path: string,
-  options: { viewport?: { width: number; height: number }; hasTouch?: boolean; init?: () => void } = {},
+  options: {
+    viewport?: { width: number; height: number }
+    hasTouch?: boolean
+    init?: () => void
+    /** runs on the page before it is opened (routes, listeners) */
+    before?: (page: Page) => Promise<void>
+  } = {},
 ): Promise<GamePage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 800, height: 600 },
@@ -61,6 +33,7 @@ export async function openPage(
   page.on('console', (message) => consoleLines.push(message.text()))
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
   if (options.init) await page.addInitScript(options.init)
+  if (options.before) await options.before(page)
   await page.goto(new URL(path, baseUrl()).toString())
   return { context, page, consoleLines }
 }

@@ -1,0 +1,140 @@
+import { autoDetectRenderer, type Renderer, type Texture } from 'pixi.js'
+import type { CursorSurface } from '../runtime/backends'
+import type { Game } from '../runtime/game'
+import { type FittedArea, fitArea } from './fit'
+import { PixiDrawer } from './pixi-drawer'
+
+/** The game's renderer as the loading screen receives it: Pixi's renderer and the picture's size. */
+export interface GameRenderer {
+  readonly pixi: Renderer
+  readonly canvas: HTMLCanvasElement
+  readonly width: number
+  readonly height: number
+}
+
+/** The drawing surface, its overlay and what is drawn on it. */
+export interface GameSurface {
+  readonly canvas: HTMLCanvasElement
+  readonly overlay: HTMLDivElement
+  /** the fitted square in page pixels, as laid out now */
+  area(): FittedArea
+  /** loaded pictures by file */
+  readonly textures: Map<string, Texture>
+  /** the Pixi renderer once it is up; undefined when the page offers none */
+  readonly renderer: Promise<GameRenderer | undefined>
+  current: GameRenderer | undefined
+  readonly drawer: PixiDrawer
+}
+
+const surfaces = new WeakMap<Game, GameSurface>()
+
+export function surfaceOf(game: Game): GameSurface | undefined {
+  return surfaces.get(game)
+}
+
+export function requireSurface(game: Game): GameSurface {
+  const surface = surfaces.get(game)
+  if (!surface) throw new Error('createGameCanvas has not run for this game')
+  return surface
+}
+
+/**
+ * Appends the drawing surface to the parent (the page's body) and the overlay container right
+ * after it. Both are kept exactly over the fitted, centred square; the canvas holds the game's
+ * own picture (600 x 600) and the page scales it with smoothing.
+ */
+export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
+  const doc = parent.ownerDocument
+  const view = doc.defaultView!
+  const canvas = doc.createElement('canvas')
+  canvas.width = game.width
+  canvas.height = game.height
+  const overlay = doc.createElement('div')
+  const smooth = game.project.properties.scaleMode !== 'nearest'
+  for (const element of [canvas, overlay]) {
+    element.style.position = 'absolute'
+    element.style.margin = '0'
+    element.style.padding = '0'
+    element.style.boxSizing = 'border-box'
+  }
+  canvas.style.display = 'block'
+  canvas.style.imageRendering = smooth ? 'auto' : 'pixelated'
+  canvas.style.touchAction = 'none'
+  // the shell turns pointer events on for its dialogs
+  overlay.style.pointerEvents = 'none'
+  parent.append(canvas, overlay)
+
+  let area = fitArea(view.innerWidth, view.innerHeight)
+  const layout = () => {
+    area = fitArea(view.innerWidth, view.innerHeight)
+    for (const element of [canvas, overlay]) {
+      element.style.left = `${area.left}px`
+      element.style.top = `${area.top}px`
+      element.style.width = `${area.side}px`
+      element.style.height = `${area.side}px`
+    }
+  }
+  layout()
+  view.addEventListener('resize', layout)
+
+  const textures = new Map<string, Texture>()
+  const surface: GameSurface = {
+    canvas,
+    overlay,
+    area: () => area,
+    textures,
+    current: undefined,
+    renderer: startRenderer(game, canvas).then((renderer) => {
+      surface.current = renderer
+      return renderer
+    }),
+    drawer: new PixiDrawer({
+      get current() {
+        return surface.current
+      },
+      textures,
+    }),
+  }
+  surfaces.set(game, surface)
+  game.drawer = surface.drawer
+  game.cursor = canvasCursor(canvas)
+  return surface
+}
+
+async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<GameRenderer | undefined> {
+  try {
+    const pixi = await autoDetectRenderer({
+      canvas,
+      width: game.width,
+      height: game.height,
+      resolution: 1,
+      autoDensity: false,
+      antialias: false,
+      background: 0x000000,
+      preference: ['webgl', 'canvas'],
+    })
+    const renderer: GameRenderer = {
+      pixi,
+      canvas,
+      get width() {
+        return pixi.width
+      },
+      get height() {
+        return pixi.height
+      },
+    }
+    return renderer
+  } catch (error) {
+    game.console.warn(`No 2D renderer, nothing is drawn: ${String(error)}`)
+    return undefined
+  }
+}
+
+/** The drawing surface's own cursor is what the scenes show and hide as the system cursor. */
+export function canvasCursor(canvas: HTMLCanvasElement): CursorSurface {
+  return {
+    setCursorVisible(visible) {
+      canvas.style.cursor = visible ? '' : 'none'
+    },
+  }
+}

@@ -1,0 +1,109 @@
+import type { Game } from '../runtime/game'
+import { describeInstance } from '../runtime/inspect'
+import { WebAudioOutput } from './audio'
+import { surfaceOf } from './canvas'
+import { gameToPage } from './fit'
+import { frameStatsOf } from './frame-loop'
+import { loadingRecordOf } from './loader'
+
+// The test inspection hook: with the page query `?inspect`, `window.orvellaInspect` reads the
+// running game for the browser tests. It never writes to the game.
+
+export function wantsInspect(search: string): boolean {
+  return new URLSearchParams(search).has('inspect')
+}
+
+const lines: string[] = []
+let recording = false
+
+/** Keeps every line the page writes to the console, from the earliest moment it is called. */
+export function recordConsole(): void {
+  if (recording) return
+  recording = true
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    const original = console[method].bind(console)
+    console[method] = (...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : safeText(a))).join(' '))
+      original(...args)
+    }
+  }
+}
+
+function safeText(value: unknown): string {
+  if (value instanceof Error) return value.message
+  try {
+    return JSON.stringify(value) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+/** What the hook reads, as a plain object of functions. */
+export function createInspect(game: Game) {
+  const current = () => (game.hasScene ? game.scene : undefined)
+  return {
+    sceneName: () => current()?.name ?? null,
+    globals: () => game.globals.byName(),
+    sceneVars: () => current()?.variables() ?? {},
+    instances(objectName: string) {
+      const scene = current()
+      if (!scene?.hasObject(objectName)) return []
+      const area = surfaceOf(game)?.area()
+      return scene.instancesOf(objectName).map((i) => {
+        const d = describeInstance(game, i)
+        const page = area
+          ? gameToPage(area, game.width, d.centreX, d.centreY)
+          : { x: Number.NaN, y: Number.NaN }
+        return {
+          x: d.x,
+          y: d.y,
+          width: d.width,
+          height: d.height,
+          visible: d.visible,
+          opacity: d.opacity,
+          animation: d.animation,
+          frame: d.frame,
+          zOrder: d.zOrder,
+          angle: d.angle,
+          layer: d.layer,
+          image: d.image ?? null,
+          centreX: d.centreX,
+          centreY: d.centreY,
+          pageX: page.x,
+          pageY: page.y,
+        }
+      })
+    },
+    channels() {
+      const output = game.output instanceof WebAudioOutput ? game.output : undefined
+      return game.sound
+        .channelStates()
+        .map((c) => ({ ...c, playing: output?.channelSounding(c.channel) ?? false }))
+    },
+    masterVolume: () => game.sound.readMasterVolume(),
+    stored: (recordName: string) => game.records.read(recordName) ?? null,
+    consoleLines: () => [...lines],
+    // beyond what the tests of the scenes need: the rig's own view of the page
+    pointer: () => ({ x: game.input.x, y: game.input.y, down: game.input.buttonDown }),
+    loading: () => {
+      const record = loadingRecordOf(game)
+      return record
+        ? { percents: [...record.percents], failed: [...record.failed], closed: record.closed }
+        : null
+    },
+    audioState: () => (game.output instanceof WebAudioOutput ? game.output.state : 'none'),
+    area: () => surfaceOf(game)?.area() ?? null,
+    firstDrawnAt: () => surfaceOf(game)?.drawer.firstDrawnAt ?? null,
+    framesDrawn: () => surfaceOf(game)?.drawer.frames ?? 0,
+    frameStats: () => {
+      const stats = frameStatsOf(game)
+      return stats ? { stepMs: [...stats.stepMs], intervalMs: [...stats.intervalMs] } : null
+    },
+  }
+}
+
+export type OrvellaInspect = ReturnType<typeof createInspect>
+
+export function installInspect(game: Game): void {
+  ;(globalThis as { orvellaInspect?: OrvellaInspect }).orvellaInspect = createInspect(game)
+}

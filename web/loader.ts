@@ -1,0 +1,82 @@
+import { ImageSource, Texture } from 'pixi.js'
+import type { Game } from '../runtime/game'
+import { SilentLoadingScreen } from '../runtime/hooks'
+import { WebAudioOutput } from './audio'
+import { requireSurface } from './canvas'
+import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
+
+/** What a page load went through, for the inspection hook. */
+export interface LoadingRecord {
+  percents: number[]
+  failed: string[]
+  closed: boolean
+}
+
+const records = new WeakMap<Game, LoadingRecord>()
+
+export function loadingRecordOf(game: Game): LoadingRecord | undefined {
+  return records.get(game)
+}
+
+/**
+ * Loads every picture and every sound that carries a loading flag behind the loading display,
+ * then closes the display and calls `then`. A file that cannot be loaded is named once on the
+ * console: its sprite draws nothing, its sound plays silence.
+ */
+export async function loadAllResources(game: Game, then: () => void): Promise<LoadReport> {
+  const surface = requireSurface(game)
+  const record: LoadingRecord = { percents: [], failed: [], closed: false }
+  records.set(game, record)
+  const renderer = await surface.renderer
+  game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
+
+  const audio = game.output instanceof WebAudioOutput ? game.output : undefined
+  const load = async (item: LoadItem) => {
+    if (item.kind === 'image') {
+      const image = await loadImage(item.file)
+      surface.textures.set(
+        item.file,
+        new Texture({
+          source: new ImageSource({ resource: image, scaleMode: item.smoothed ? 'linear' : 'nearest' }),
+        }),
+      )
+      for (const name of item.names) game.setImageSize(name, image.naturalWidth, image.naturalHeight)
+    } else if (item.kind === 'sound') await audio?.preload(item.file)
+    else await audio?.prefetch(item.file)
+  }
+  const report = await runLoads(planLoads(game.project.resources.resources), load, {
+    progress: (percent) => {
+      record.percents.push(percent)
+      game.setLoadingPercent(percent)
+    },
+    failure: (item, error) => {
+      record.failed.push(item.file)
+      game.console.warn(
+        `Failed to load ${item.kind === 'image' ? 'image' : 'sound'} "${item.file}": ${describe(error)}`,
+      )
+    },
+  })
+  await game.closeLoadingDisplay()
+  record.closed = true
+  then()
+  return report
+}
+
+function loadImage(file: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => {
+      // decoded before the first draw that needs it, not during it
+      image.decode().then(
+        () => resolve(image),
+        () => resolve(image),
+      )
+    }
+    image.onerror = () => reject(new Error('not found or not a picture'))
+    image.src = file
+  })
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
