@@ -1,4 +1,4 @@
-import { pointInPolygon, rectangle, toImageSpace } from './geometry'
+import { pointInPolygon, toImageSpace } from './geometry'
 import type { AnimationData, FrameData, InstanceData, ObjectData, Point } from './project'
 import { toMicros } from './time'
 
@@ -107,8 +107,9 @@ export class Instance {
     const frame = this.currentFrame
     if (!frame) return false
     const local = toImageSpace(p, this, frame.originPoint ?? ZERO, this.scratch)
-    const polygon = frame.collisionMask ?? rectangleOf(frame.image, sizes)
-    return pointInPolygon(local, polygon)
+    if (frame.collisionMask) return pointInPolygon(local, frame.collisionMask)
+    const { width, height } = sizes(frame.image)
+    return local.x >= 0 && local.y >= 0 && local.x < width && local.y < height
   }
 
   /** Size of the current picture, scaled. */
@@ -131,15 +132,4 @@ export class Instance {
 function clampOpacity(value: number): number {
   if (Number.isNaN(value)) return 0
   return Math.max(0, Math.min(FULL_OPACITY, value))
-}
-
-const rectangles = new Map<string, { width: number; height: number; polygon: Point[] }>()
-
-function rectangleOf(image: string, sizes: ImageSizes): Point[] {
-  const { width, height } = sizes(image)
-  const cached = rectangles.get(image)
-  if (cached && cached.width === width && cached.height === height) return cached.polygon
-  const polygon = rectangle(width, height)
-  rectangles.set(image, { width, height, polygon })
-  return polygon
 }
