@@ -21,7 +21,7 @@ export async function openPage(
     hasTouch?: boolean
     init?: () => void
     /** runs on the page before it is opened (routes, listeners) */
-    before?: (page: Page) => Promise<void>
+    before?: (page: Page) => Promise<unknown>
   } = {},
 ): Promise<GamePage> {
   const context = await browser.newContext({
