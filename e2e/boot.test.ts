@@ -225,6 +225,56 @@ describe('input and storage', () => {
   })
 })
 
+describe('what the page may refuse', () => {
+  it.each([
+    {
+      storage: 'blocked',
+      init: () =>
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError')
+          },
+        }),
+    },
+    {
+      storage: 'full',
+      init: () => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        }
+      },
+    },
+  ])('$storage storage keeps the game running and says so once', async ({ init }) => {
+    const { page, consoleLines } = await open(DEMO, { init })
+    await clickObject(page, 'guzik')
+    await clickObject(page, 'guzik')
+    expect((await read(page, 'globals')).clicks).toBe(2)
+    expect(consoleLines.filter((l) => l.startsWith('Storage unavailable'))).toHaveLength(1)
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  })
+
+  it('audio held until a gesture starts at the first press, and the game does not wait for it', async () => {
+    // headless Chromium lets audio start at once; this page's audio starts held, as a browser's would
+    const { page } = await open(DEMO, {
+      init: () => {
+        const Page = window.AudioContext
+        window.AudioContext = class extends Page {
+          constructor(options?: AudioContextOptions) {
+            super(options)
+            void this.suspend()
+          }
+        }
+      },
+    })
+    await waitFrames(page, 3)
+    expect(await read(page, 'audioState')).toBe('suspended')
+    expect(await read(page, 'channels')).toMatchObject([{ channel: 1, loop: true }])
+    await clickObject(page, 'guzik')
+    expect((await read(page, 'globals')).clicks).toBe(1)
+    expect(await read(page, 'audioState')).toBe('running')
+  })
+})
+
 describe('files that are missing', () => {
   it('a missing picture and a sound with no file are each named once on the console, and the game runs', async () => {
     const game = await open(DEMO, {

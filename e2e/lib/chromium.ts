@@ -22,21 +22,28 @@ export function findChromium(): string {
   )
 }
 
+const DEFAULT_ARGS = [
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+]
+
+/** Extra switches replace defaults of the same name (Chromium heeds the first it reads). */
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  const nameOf = (arg: string) => arg.split('=')[0]
+  const overridden = new Set(extraArgs.map(nameOf))
   // Chromium refuses its sandbox as root (CI containers)
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
+      ...DEFAULT_ARGS.filter((arg) => !overridden.has(nameOf(arg))),
       ...(asRoot ? ['--no-sandbox'] : []),
       ...extraArgs,
     ],
