@@ -26,7 +26,11 @@ export async function benchWeb(): Promise<string[]> {
   let browser: Browser | undefined
   const server = await (async () => {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-    return preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
+    return preview({
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      logLevel: 'warn',
+    })
   })()
   try {
     const address = server.httpServer.address()
