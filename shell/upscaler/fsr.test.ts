@@ -82,15 +82,15 @@ describe('step plan', () => {
     expect(describeFrame(page, upscaler)).toEqual(draws)
   })
 
-  it('uses the texel scale of each step', () => {
+  it('tells EASU the sides of each step', () => {
     const { page } = setUp(3000)
     glRender()
     const easu = page.gl.draws
       .filter((d) => d.program === 'easu')
-      .map((d) => [d.uniforms.uInSide, d.uniforms.uScale])
+      .map((d) => [d.uniforms.uInSide, d.uniforms.uOutSide])
     expect(easu).toEqual([
-      [600, 0.5],
-      [1200, 0.5],
+      [600, 1200],
+      [1200, 2400],
     ])
   })
 

@@ -262,7 +262,7 @@ export function createUpscaler(env: UpscalerEnv): Upscaler {
     program: WebGLProgram
     source: WebGLUniformLocation | null
     inSide: WebGLUniformLocation | null
-    scale: WebGLUniformLocation | null
+    outSide: WebGLUniformLocation | null
   }
   let rcas: {
     program: WebGLProgram
@@ -359,7 +359,7 @@ export function createUpscaler(env: UpscalerEnv): Upscaler {
       program: easuProgram,
       source: g.getUniformLocation(easuProgram, 'uSource'),
       inSide: g.getUniformLocation(easuProgram, 'uInSide'),
-      scale: g.getUniformLocation(easuProgram, 'uScale'),
+      outSide: g.getUniformLocation(easuProgram, 'uOutSide'),
     }
     rcas = {
       program: rcasProgram,
@@ -420,7 +420,7 @@ export function createUpscaler(env: UpscalerEnv): Upscaler {
     g.bindTexture(GL.TEXTURE_2D, input)
     g.uniform1i(easu.source, 0)
     g.uniform1i(easu.inSide, inSide)
-    g.uniform1f(easu.scale, inSide / outSide)
+    g.uniform1i(easu.outSide, outSide)
     g.drawArrays(GL.TRIANGLES, 0, 6)
   }
 

@@ -1,7 +1,5 @@
 // The two upscaling passes in plain TypeScript over square RGBA pictures (rows top to bottom,
 // 4 bytes a pixel). Slow and obvious on purpose: the GPU programs are checked against it.
-// Both passes are symmetric under a vertical flip, so the GPU's bottom-up rows give the same
-// picture.
 
 export type Rgba = Uint8Array | Uint8ClampedArray
 
@@ -14,8 +12,12 @@ function texel(src: Rgba, side: number, x: number, y: number): Rgb {
   return [src[i] / 255, src[i + 1] / 255, src[i + 2] / 255]
 }
 
-function luma(c: Rgb): number {
-  return c[1] + 0.5 * (c[0] + c[2])
+/** Luma of a texel, from its 8-bit levels so that equal lumas are exactly equal. */
+function luma(src: Rgba, side: number, x: number, y: number): number {
+  const cx = Math.min(Math.max(x, 0), side - 1)
+  const cy = Math.min(Math.max(y, 0), side - 1)
+  const i = (cy * side + cx) * 4
+  return (src[i + 1] + 0.5 * (src[i] + src[i + 2])) / 255
 }
 
 function saturate(v: number): number {
@@ -49,46 +51,73 @@ function edgeLength(before: number, centre: number, after: number): number {
   return l * l
 }
 
-function write(out: Uint8ClampedArray, i: number, c: Rgb): void {
+/** Stores a colour as levels 0..255, opaque. */
+function write(out: Uint8ClampedArray | Float64Array, i: number, c: Rgb): void {
   out[i] = c[0] * 255
   out[i + 1] = c[1] * 255
   out[i + 2] = c[2] * 255
   out[i + 3] = 255
 }
 
-/** Edge-adaptive upscale of an `inSide` square picture to an `outSide` square. */
+const tapIndex = (dx: number, dy: number) => (dy + 1) * 4 + (dx + 1)
+const NEAREST_FOUR = [tapIndex(0, 0), tapIndex(1, 0), tapIndex(0, 1), tapIndex(1, 1)]
+
+function flipRows<T extends Rgba | Float64Array>(src: T, side: number): T {
+  const out = new (src.constructor as new (length: number) => T)(src.length)
+  const row = side * 4
+  for (let y = 0; y < side; y++) out.set(src.subarray((side - 1 - y) * row, (side - y) * row), y * row)
+  return out
+}
+
+/**
+ * Edge-adaptive upscale of an `inSide` square picture to an `outSide` square. The GPU counts
+ * rows from the bottom (pictures are uploaded flipped), and a sample point that lands exactly on
+ * a texel picks its cell by that count, so the work is done bottom-up too.
+ */
 export function easu(src: Rgba, inSide: number, outSide: number): Uint8ClampedArray {
-  const out = new Uint8ClampedArray(outSide * outSide * 4)
-  const scale = inSide / outSide
-  const key = (dx: number, dy: number) => (dy + 1) * 4 + (dx + 1)
+  return Uint8ClampedArray.from(easuLevels(src, inSide, outSide))
+}
+
+/**
+ * EASU's result before it is stored in 8 bits, as levels 0..255. A level exactly halfway
+ * between two values may be stored as either by a GPU.
+ */
+export function easuLevels(src: Rgba, inSide: number, outSide: number): Float64Array {
+  return flipRows(easuRows(flipRows(src, inSide), inSide, outSide), outSide)
+}
+
+/** The pixel centre's position in the input, exact: its texel and the fraction past it. */
+function samplePoint(p: number, inSide: number, outSide: number): [number, number] {
+  const num = (2 * p + 1) * inSide - outSide
+  const den = 2 * outSide
+  const cell = Math.floor(num / den)
+  return [cell, (num - cell * den) / den]
+}
+
+function easuRows(src: Rgba, inSide: number, outSide: number): Float64Array {
+  const out = new Float64Array(outSide * outSide * 4)
+  // the taps of one output pixel, as a 4 x 4 block whose corners stay unused
+  const colour: Rgb[] = Array.from({ length: 16 }, () => [0, 0, 0])
+  const lum = new Float64Array(16)
+  const L = (dx: number, dy: number) => lum[tapIndex(dx, dy)]
   for (let oy = 0; oy < outSide; oy++) {
     for (let ox = 0; ox < outSide; ox++) {
-      const px = (ox + 0.5) * scale - 0.5
-      const py = (oy + 0.5) * scale - 0.5
-      const fx = Math.floor(px)
-      const fy = Math.floor(py)
-      const tx = px - fx
-      const ty = py - fy
+      const [fx, tx] = samplePoint(ox, inSide, outSide)
+      const [fy, ty] = samplePoint(oy, inSide, outSide)
 
-      const colour = new Map<number, Rgb>()
-      const lum = new Map<number, number>()
       for (const [dx, dy] of EASU_TAPS) {
         const c = texel(src, inSide, fx + dx, fy + dy)
-        colour.set(key(dx, dy), c)
-        lum.set(key(dx, dy), luma(c))
+        colour[tapIndex(dx, dy)] = c
+        lum[tapIndex(dx, dy)] = luma(src, inSide, fx + dx, fy + dy)
       }
-      const L = (dx: number, dy: number) => lum.get(key(dx, dy))!
 
       // Edge direction and length, blended bilinearly from the four nearest taps.
       let dirX = 0
       let dirY = 0
       let len = 0
-      for (const [qx, qy] of [
-        [0, 0],
-        [1, 0],
-        [0, 1],
-        [1, 1],
-      ]) {
+      for (let q = 0; q < 4; q++) {
+        const qx = q & 1
+        const qy = q >> 1
         const w = (qx ? tx : 1 - tx) * (qy ? ty : 1 - ty)
         const c = L(qx, qy)
         const left = L(qx - 1, qy)
@@ -118,7 +147,9 @@ export function easu(src: Rgba, inSide: number, outSide: number): Uint8ClampedAr
       const lob = 0.5 + (0.25 - 0.04 - 0.5) * len
       const clip = 1 / lob
 
-      const acc: Rgb = [0, 0, 0]
+      let accR = 0
+      let accG = 0
+      let accB = 0
       let wsum = 0
       for (const [dx, dy] of EASU_TAPS) {
         const offX = dx - tx
@@ -129,25 +160,23 @@ export function easu(src: Rgba, inSide: number, outSide: number): Uint8ClampedAr
         const base = (25 / 16) * (0.4 * dist - 1) ** 2 - (25 / 16 - 1)
         const window = (lob * dist - 1) ** 2
         const w = base * window
-        const c = colour.get(key(dx, dy))!
-        acc[0] += c[0] * w
-        acc[1] += c[1] * w
-        acc[2] += c[2] * w
+        const c = colour[tapIndex(dx, dy)]
+        accR += c[0] * w
+        accG += c[1] * w
+        accB += c[2] * w
         wsum += w
       }
 
       // No ringing beyond the four nearest taps.
-      const near = [
-        colour.get(key(0, 0))!,
-        colour.get(key(1, 0))!,
-        colour.get(key(0, 1))!,
-        colour.get(key(1, 1))!,
-      ]
-      const result: Rgb = [0, 0, 0]
+      const result: Rgb = [accR / wsum, accG / wsum, accB / wsum]
       for (let ch = 0; ch < 3; ch++) {
-        const lo = Math.min(...near.map((c) => c[ch]))
-        const hi = Math.max(...near.map((c) => c[ch]))
-        result[ch] = Math.min(hi, Math.max(lo, acc[ch] / wsum))
+        let lo = 1
+        let hi = 0
+        for (const k of NEAREST_FOUR) {
+          lo = Math.min(lo, colour[k][ch])
+          hi = Math.max(hi, colour[k][ch])
+        }
+        result[ch] = Math.min(hi, Math.max(lo, result[ch]))
       }
       write(out, (oy * outSide + ox) * 4, result)
     }
@@ -175,6 +204,7 @@ export function rcas(src: Rgba, side: number, strength: number): Uint8ClampedArr
   for (let y = 0; y < side; y++) {
     for (let x = 0; x < side; x++) {
       const e = texel(src, side, x, y)
+      // above, left, right, below
       const around = [
         texel(src, side, x, y - 1),
         texel(src, side, x - 1, y),
@@ -183,14 +213,18 @@ export function rcas(src: Rgba, side: number, strength: number): Uint8ClampedArr
       ]
       let lobe = -1
       for (let ch = 0; ch < 3; ch++) {
-        const lo = Math.min(...around.map((c) => c[ch]))
-        const hi = Math.max(...around.map((c) => c[ch]))
+        let lo = 1
+        let hi = 0
+        for (const c of around) {
+          lo = Math.min(lo, c[ch])
+          hi = Math.max(hi, c[ch])
+        }
         lobe = Math.max(lobe, rcasChannelLobe(lo, hi))
       }
       lobe = Math.max(-RCAS_LIMIT, Math.min(lobe, 0)) * strength
       const result: Rgb = [0, 0, 0]
       for (let ch = 0; ch < 3; ch++) {
-        const sum = around.reduce((s, c) => s + c[ch], 0)
+        const sum = around[0][ch] + around[1][ch] + around[2][ch] + around[3][ch]
         result[ch] = (lobe * sum + e[ch]) / (4 * lobe + 1)
       }
       write(out, (y * side + x) * 4, result)

@@ -28,7 +28,7 @@ export const EASU_SOURCE = `#version 300 es
 ${PRECISION}
 uniform sampler2D uSource;
 uniform int uInSide;
-uniform float uScale;
+uniform int uOutSide;
 out vec4 outColor;
 
 // Taps by offset from the texel at or before the sample point; the corners of the 4 x 4 block
@@ -41,7 +41,10 @@ void fetchTap(ivec2 base, int dx, int dy) {
   vec3 c = texelFetch(uSource, p, 0).rgb;
   int k = (dy + 1) * 4 + (dx + 1);
   rgb[k] = c;
-  lum[k] = c.g + 0.5 * (c.r + c.b);
+  // From the stored 8-bit levels, so that equal lumas of different colours are exactly equal:
+  // a flat run must read as flat, not as a rounding residue that looks like a full edge.
+  vec3 level = floor(c * 255.0 + 0.5);
+  lum[k] = (level.g + 0.5 * (level.r + level.b)) / 255.0;
 }
 
 float L(int dx, int dy) {
@@ -57,10 +60,14 @@ float edgeLength(float before, float centre, float after) {
 }
 
 void main() {
-  vec2 at = (floor(gl_FragCoord.xy) + 0.5) * uScale - 0.5;
-  vec2 cell = floor(at);
-  vec2 t = at - cell;
-  ivec2 base = ivec2(cell);
+  // The pixel centre's position in the input, ((2 p + 1) in - out) / (2 out), kept exact in
+  // integers: positions that land on a texel must pick the same cell as the reference.
+  ivec2 num = (2 * ivec2(gl_FragCoord.xy) + 1) * uInSide - uOutSide;
+  int den = 2 * uOutSide;
+  ivec2 base = ivec2(
+    num.x >= 0 ? num.x / den : -((den - 1 - num.x) / den),
+    num.y >= 0 ? num.y / den : -((den - 1 - num.y) / den));
+  vec2 t = vec2(num - base * den) / float(den);
 
   fetchTap(base, 0, -1); fetchTap(base, 1, -1);
   fetchTap(base, -1, 0); fetchTap(base, 0, 0); fetchTap(base, 1, 0); fetchTap(base, 2, 0);
