@@ -1,6 +1,7 @@
 import { browserConsole, type ConsoleSink, type KeyValueStorage, type SoundOutput } from '../runtime/backends'
 import { Game } from '../runtime/game'
 import { RuntimeHooks, type ShellLink } from '../runtime/hooks'
+import type { Platform } from '../runtime/platform'
 import type { ProjectData } from '../runtime/project'
 import { createAudioContext, soundLoadingOf, WebAudioOutput } from './audio'
 import { createGameCanvas } from './canvas'
@@ -55,14 +56,14 @@ function lengthsByFile(project: ProjectData): Record<string, number> {
 }
 
 /**
- * The steps of the boot, each replaceable before it runs: the shell puts its own game
- * construction in `buildGame` (it rewrites the resource list, then calls the runtime's own).
+ * The page's boot seams, each replaceable before the boot step runs: the shell puts its own
+ * game construction in `buildGame` (it rewrites the resource list, then calls this one).
  */
-export const bootSteps = {
+export const bootSteps: Platform = {
   buildGame,
-  createGameCanvas,
-  bindGameInput,
-  loadAllResources,
+  createGameCanvas: (game, parent) => createGameCanvas(game, parent as HTMLElement),
+  bindGameInput: (game, view, doc) => bindGameInput(game, view as Window, doc as Document),
+  loadAllResources: (game, then) => void loadAllResources(game, then),
   startFrameLoop,
 }
 
