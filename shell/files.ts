@@ -1,0 +1,46 @@
+import type { ShellContext, ShellFile } from './context'
+import { shellObjectFile } from './file0-shell-object'
+import { steamFile } from './file1-steam'
+import { languageFile } from './file2-language'
+import { resourceRewritingFile } from './file3-resource-rewriting'
+import { loadingScreenFile } from './file4-loading-screen'
+import { phoneShellFile } from './file5-phone-shell'
+import { kioskFile } from './file6-kiosk'
+import { cursorsFile } from './file7-cursors'
+import { windowControlsFile } from './file8-window-controls'
+import { virtualPointerFile } from './file9-virtual-pointer'
+import { sceneDrawingFile } from './file10-scene-drawing'
+
+/**
+ * The shell files in the one order they run in. The order carries their dependencies:
+ * - 0 first: every later file writes or reads the shell object;
+ * - 1 before 2: the language choice is skipped once Steam has started;
+ * - 2 before 7, 8 and the boot step: they read `langAssetPrefix`;
+ * - 3 and 4 before the boot step, which builds and loads through their replacements;
+ * - 7 before 8: the window controls call `cursorify`;
+ * - 4 before the page-read phase, in which 10 wraps the loading screen's draw.
+ */
+export const SHELL_FILES: readonly ShellFile[] = [
+  shellObjectFile,
+  steamFile,
+  languageFile,
+  resourceRewritingFile,
+  loadingScreenFile,
+  phoneShellFile,
+  kioskFile,
+  cursorsFile,
+  windowControlsFile,
+  virtualPointerFile,
+  sceneDrawingFile,
+]
+
+/** Runs each file's at-once part in order; returns the page-read parts, in the same order. */
+export function runShellFiles(ctx: ShellContext, files: readonly ShellFile[] = SHELL_FILES): (() => void)[] {
+  const deferred: (() => void)[] = []
+  for (const file of files) {
+    file.atOnce(ctx)
+    const pageRead = file.pageRead
+    if (pageRead) deferred.push(() => pageRead.call(file, ctx))
+  }
+  return deferred
+}

@@ -1,0 +1,134 @@
+import type { Game } from '../runtime/game'
+import type { LoadingDisplay } from '../runtime/hooks'
+import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
+import {
+  type LoadingContainer,
+  type LoadingSheetLoader,
+  type LoadingSprite,
+  pixiSheetLoader,
+  SHEET_FILE,
+} from './loading-sheet'
+
+/** What the screen needs of the game's 2D renderer: its current size and a draw of a container. */
+export interface LoadingRenderer2D {
+  readonly width: number
+  readonly height: number
+  render(container: LoadingContainer): void
+}
+
+export interface LoadingClock {
+  now(): number
+  requestAnimationFrame(callback: () => void): void
+}
+
+const pageClock: LoadingClock = {
+  now: () => performance.now(),
+  requestAnimationFrame: (callback) => {
+    requestAnimationFrame(() => callback())
+  },
+}
+
+const FOREGROUND_CELLS = 10
+const LOGO_CELL = 10
+const FIRST_BACKGROUND_CELL = 13
+
+/**
+ * The game's loading screen: a picture cut from one sheet, drawn in the middle half of the
+ * surface on every animation frame, its background stepping every half second and its
+ * foregrounds piling up as the load nears its end, under the logo. The runtime creates it when
+ * loading begins, feeds it `setPercent` and ends it with `unload`.
+ */
+export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
+  /** how the sheet is loaded and cut; Pixi's own loader on the page */
+  static sheets: LoadingSheetLoader = pixiSheetLoader
+  static clock: LoadingClock = pageClock
+
+  readonly _renderer: LoadingRenderer2D | undefined
+  _container: LoadingContainer | undefined
+  _finished = false
+  _bgs: LoadingSprite[] = []
+  _fgs: LoadingSprite[] = []
+  _logo: LoadingSprite | undefined
+  _frame = 0
+  _anim = 0
+  _percent: number | undefined
+  private foregroundsShown = 0
+
+  /** The runtime hands over the game renderer; its `pixi` member is the 2D renderer. */
+  constructor(gameRenderer: unknown, game?: Game) {
+    this._renderer = (gameRenderer as { pixi?: LoadingRenderer2D } | undefined)?.pixi
+    // without a 2D renderer there is nothing to draw on
+    if (!this._renderer) return
+    const prefix = game?.hooks.shell()?.langAssetPrefix
+    const file = (typeof prefix === 'string' ? prefix : '') + SHEET_FILE
+    const warn = (line: string) => (game ? game.console.warn(line) : console.warn(line))
+    const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
+    Self.sheets(file).then(
+      (sheet) => {
+        if (this._finished) return
+        const container = sheet.container()
+        this._bgs = Array.from({ length: 10 }, (_, j) => sheet.cell(FIRST_BACKGROUND_CELL + j))
+        this._fgs = Array.from({ length: FOREGROUND_CELLS }, (_, i) => sheet.cell(i))
+        this._logo = sheet.cell(LOGO_CELL)
+        for (const sprite of [...this._bgs, ...this._fgs]) sprite.visible = false
+        this._logo.visible = true
+        container.addChild(...this._bgs, ...this._fgs, this._logo)
+        this._container = container
+        const start = firstLoadingFrame(Self.clock.now())
+        this._frame = start.frame
+        this._anim = start.anim
+        this._render()
+      },
+      // a blank screen, and the load goes on behind it
+      (error: unknown) => warn(`Loading screen: "${file}" could not be loaded (${describe(error)})`),
+    )
+  }
+
+  setPercent(percent: number): void {
+    this._percent = percent
+  }
+
+  unload(): void {
+    this._finished = true
+  }
+
+  /** One frame of the screen; asks for the next one until the screen has been ended. */
+  _render(): void {
+    if (this._finished) return
+    const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
+    Self.clock.requestAnimationFrame(() => this._render())
+    const renderer = this._renderer
+    const container = this._container
+    if (!renderer || !container) return
+    const { width, height } = renderer
+    for (const sprite of this.sprites()) {
+      sprite.x = width / 4
+      sprite.y = height / 4
+      sprite.width = width / 2
+      sprite.height = height / 2
+    }
+    const state: LoadingFrameState = nextLoadingFrame(
+      { frame: this._frame, anim: this._anim, foregroundsShown: this.foregroundsShown },
+      this._percent,
+      Self.clock.now(),
+    )
+    this._frame = state.frame
+    this._anim = state.anim
+    this.foregroundsShown = state.foregroundsShown
+    this._fgs.forEach((sprite, i) => {
+      if (i < state.foregroundsShown) sprite.visible = true
+    })
+    this._bgs.forEach((sprite, j) => {
+      sprite.visible = j === state.frame
+    })
+    renderer.render(container)
+  }
+
+  private sprites(): LoadingSprite[] {
+    return this._logo ? [...this._bgs, ...this._fgs, this._logo] : [...this._bgs, ...this._fgs]
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
