@@ -284,6 +284,8 @@ export function createUpscaler(env: UpscalerEnv): Upscaler {
     // Assigning a canvas's size clears it, even to the same value: only on a real change.
     if (canvas.width !== px) canvas.width = px
     if (canvas.height !== px) canvas.height = px
+    // Just above 600 the canvas shows but has nothing to draw: cleared by the resize, it is
+    // transparent and the game picture beneath shows through.
     display(isShown(state.enabled, s))
   }
 
@@ -323,6 +325,9 @@ export function createUpscaler(env: UpscalerEnv): Upscaler {
   function glInit(): boolean {
     if (state.status !== 'not set up') return state.status === 'set up'
     canvas = env.createCanvas()
+    // In the overlay's normal flow with no stacking order of its own: every positioned element
+    // there (window controls, dialogs, cursor images) lies above it. Pointer events it inherits
+    // from the overlay, so the pointer reaches the drawing surface beneath.
     canvas.style.display = 'none'
     canvas.style.width = '100%'
     canvas.style.height = '100%'

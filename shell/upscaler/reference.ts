@@ -143,7 +143,8 @@ function easuRows(src: Rgba, inSide: number, outSide: number): Float64Array {
       const stretch = (dirX * dirX + dirY * dirY) / Math.max(Math.abs(dirX), Math.abs(dirY))
       const lenAlong = 1 + (stretch - 1) * len
       const lenAcross = 1 - 0.5 * len
-      // Negative lobe: 0.5 (soft) on flat ground, 0.21 (sharp) on a strong edge.
+      // The kernel's window: it ends at distance^2 2 on flat ground (little negative lobe, soft)
+      // and near 4.8 on a strong edge (the full negative lobe, sharp).
       const lob = 0.5 + (0.25 - 0.04 - 0.5) * len
       const clip = 1 / lob
 
@@ -156,10 +157,11 @@ function easuRows(src: Rgba, inSide: number, outSide: number): Float64Array {
         const offY = dy - ty
         const vx = (offX * dirX + offY * dirY) * lenAlong
         const vy = (-offX * dirY + offY * dirX) * lenAcross
+        // A polynomial stand-in for Lanczos 2: 1 at the centre, 0 at distance 1, negative beyond.
         const dist = Math.min(vx * vx + vy * vy, clip)
-        const base = (25 / 16) * (0.4 * dist - 1) ** 2 - (25 / 16 - 1)
-        const window = (lob * dist - 1) ** 2
-        const w = base * window
+        const shape = (25 / 16) * (0.4 * dist - 1) ** 2 - (25 / 16 - 1)
+        const fade = (lob * dist - 1) ** 2
+        const w = shape * fade
         const c = colour[tapIndex(dx, dy)]
         accR += c[0] * w
         accG += c[1] * w

@@ -2,13 +2,14 @@
 // positions, clamped to the picture, so the filtering of the bound texture never matters.
 // reference.ts holds the same arithmetic in TypeScript; keep the two in step.
 
+// Integers stay high precision (always offered to fragment stages in GLSL ES 3.00): the exact
+// sample points reach (2 x 2399 + 1) x 1200.
 const PRECISION = `#ifdef GL_FRAGMENT_PRECISION_HIGH
 precision highp float;
-precision highp int;
 #else
 precision mediump float;
-precision mediump int;
 #endif
+precision highp int;
 precision highp sampler2D;`
 
 /** Two triangles covering the target; positions pass straight through. */
@@ -101,7 +102,8 @@ void main() {
   // Along an edge the kernel stretches, across it it narrows; diagonals stretch most.
   float stretch = dot(dir, dir) / max(abs(dir.x), abs(dir.y));
   vec2 scaleAxes = vec2(1.0 + (stretch - 1.0) * len, 1.0 - 0.5 * len);
-  // Negative lobe: 0.5 (soft) on flat ground, 0.21 (sharp) on a strong edge.
+  // The kernel's window: it ends at distance^2 2 on flat ground (little negative lobe, soft)
+  // and near 4.8 on a strong edge (the full negative lobe, sharp).
   float lob = 0.5 + (0.25 - 0.04 - 0.5) * len;
   float clip = 1.0 / lob;
 
@@ -113,11 +115,12 @@ void main() {
       if (corner) continue;
       vec2 off = vec2(float(dx), float(dy)) - t;
       vec2 v = vec2(off.x * dir.x + off.y * dir.y, -off.x * dir.y + off.y * dir.x) * scaleAxes;
+      // A polynomial stand-in for Lanczos 2: 1 at the centre, 0 at distance 1, negative beyond.
       float dist = min(dot(v, v), clip);
       float b = 0.4 * dist - 1.0;
-      float base2 = (25.0 / 16.0) * b * b - (25.0 / 16.0 - 1.0);
-      float wnd = lob * dist - 1.0;
-      float w = base2 * wnd * wnd;
+      float shape = (25.0 / 16.0) * b * b - (25.0 / 16.0 - 1.0);
+      float fade = lob * dist - 1.0;
+      float w = shape * fade * fade;
       acc += rgb[(dy + 1) * 4 + (dx + 1)] * w;
       wsum += w;
     }
