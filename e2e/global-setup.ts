@@ -1,28 +1,41 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { PreviewServer } from 'vite'
 import { preview } from 'vite'
 import type { TestProject } from 'vitest/node'
 
 let server: PreviewServer | undefined
+let outDir: string | undefined
 
-// Build the site once and serve dist/ on loopback for every browser test file.
+// Build the site once into a folder of this run's own (dist/ may be rebuilt meanwhile by
+// anyone) and serve it on loopback for every browser test file.
 export async function setup(project: TestProject): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD || !existsSync('dist/index.html')) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  }
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
+  outDir = mkdtempSync(join(tmpdir(), 'orvella-e2e-'))
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+  })
+  server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  })
   const address = server.httpServer.address()
   if (!address || typeof address === 'string') throw new Error('preview server has no port')
   project.provide('baseUrl', `http://127.0.0.1:${address.port}/`)
+  project.provide('siteDir', outDir)
 }
 
 export async function teardown(): Promise<void> {
   await server?.close()
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
+    /** the built site being served, for tests that remove a file from it */
+    siteDir: string
   }
 }

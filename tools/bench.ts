@@ -1,9 +1,17 @@
 // Speed and memory figures of the game; run with `npm run bench`.
 import { benchEventPass } from './bench-runtime'
+import { benchUpscaler } from './bench-upscaler'
+import { benchWeb } from './bench-web'
 
-const sections: [string, () => string[] | Promise<string[]>][] = [['runtime', benchEventPass]]
+const sections: [string, () => string[] | Promise<string[]>][] = [
+  ['runtime', benchEventPass],
+  ['page', benchWeb],
+  ['upscaler', benchUpscaler],
+]
 
+const only = process.argv[2]
 for (const [name, run] of sections) {
+  if (only && only !== name) continue
   try {
     for (const line of await run()) console.log(`${name}: ${line}`)
   } catch (error) {
