@@ -1,0 +1,7 @@
+import type { LayoutData } from '../../runtime/project'
+import { background, layout } from './build'
+
+// "Scene 10". The black starts opaque: the chapter opens with its dim fading it out.
+export const scene10Layout: LayoutData = layout('Scene 10', [background('10_tlo.webp')], {
+  globals: { czern: { opacity: 255 } },
+})

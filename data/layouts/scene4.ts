@@ -1,0 +1,7 @@
+import type { LayoutData } from '../../runtime/project'
+import { background, layout } from './build'
+
+// "Scene 4". The black starts opaque: the chapter opens with its dim fading it out.
+export const scene4Layout: LayoutData = layout('Scene 4', [background('4_tlo.webp')], {
+  globals: { czern: { opacity: 255 } },
+})

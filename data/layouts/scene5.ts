@@ -1,0 +1,7 @@
+import type { LayoutData } from '../../runtime/project'
+import { background, layout } from './build'
+
+// "Scene 5". The black starts opaque: the chapter opens with its dim fading it out.
+export const scene5Layout: LayoutData = layout('Scene 5', [background('5_tlo.webp')], {
+  globals: { czern: { opacity: 255 } },
+})

@@ -1,0 +1,7 @@
+import type { LayoutData } from '../../runtime/project'
+import { background, layout } from './build'
+
+// "Scene 6". The black starts opaque: the chapter opens with its dim fading it out.
+export const scene6Layout: LayoutData = layout('Scene 6', [background('6_tlo.webp')], {
+  globals: { czern: { opacity: 255 } },
+})

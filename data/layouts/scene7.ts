@@ -1,0 +1,7 @@
+import type { LayoutData } from '../../runtime/project'
+import { background, layout } from './build'
+
+// "Scene 7". The black starts opaque: the chapter opens with its dim fading it out.
+export const scene7Layout: LayoutData = layout('Scene 7', [background('7_tlo.webp')], {
+  globals: { czern: { opacity: 255 } },
+})
