@@ -1,5 +1,7 @@
 import type { EventSheet } from '../runtime/events'
 import type { RuntimeHooks } from '../runtime/hooks'
+import { startSheet } from './hub/start'
+import { scene0Sheet } from './prologue/scene0'
 
 // Every scene's event sheet by its name. A scene whose sheet does not exist yet runs an empty
 // one; each scene adds its own line here (import the sheet, put it in place of `[]`).
@@ -24,9 +26,9 @@ export const SCENE_NAMES = [
 export type SceneName = (typeof SCENE_NAMES)[number]
 
 export const sheets: Record<SceneName, EventSheet> = {
-  Start: [],
+  Start: startSheet,
   Map: [],
-  'Scene 0': [],
+  'Scene 0': scene0Sheet,
   'Scene 1': [],
   'Scene 2': [],
   'Scene 3': [],

@@ -1,5 +1,25 @@
 import type { LayoutData } from '../../runtime/project'
-import { layout } from './build'
+import { anim, at, layout, sprite } from './build'
 
-// The intro "Scene 0": the one scene without a background object.
-export const scene0Layout: LayoutData = layout('Scene 0', [])
+const picture = (n: number) =>
+  sprite(`kadr${n}`, anim(`0_wstep_${String(n - 1).padStart(4, '0')}_Layer-0.webp`), at(0, 0, 20 - n))
+
+// The intro "Scene 0", the one scene without a background object: ten stills stacked with
+// `kadr1` uppermost, so each fade uncovers the next, under an opaque black. The skip button and
+// the overlay sit above the black (170), so both work from the first frame.
+export const scene0Layout: LayoutData = layout(
+  'Scene 0',
+  [
+    ...Array.from({ length: 10 }, (_, i) => picture(i + 1)),
+    sprite('skip', [anim('skip.webp'), anim('skip_hover.webp')], at(12, 540, 170)),
+    sprite('skip_none', anim('skip_restart_none.webp'), at(12, 540, 171)),
+  ],
+  {
+    variables: [
+      { name: 'step', value: 0 },
+      { name: 'drum', value: 0 },
+      { name: 'global_volume', value: 0 },
+    ],
+    globals: { czern: { opacity: 255 }, change: { hidden: true } },
+  },
+)

@@ -1,0 +1,89 @@
+import {
+  type EventSheet,
+  event,
+  hideSprite,
+  isFirstSceneFrame,
+  leftButtonHeld,
+  pointerOverObject,
+  readGlobal,
+  script,
+  showSprite,
+  showSystemCursor,
+  switchScene,
+  writeMasterVolume,
+} from '../../runtime/rules'
+import {
+  chapterFlag,
+  clickSound,
+  HAND,
+  hoverLatch,
+  hoverRule,
+  mouseInput,
+  phoneHide,
+  saveLoadScript,
+  stageIs,
+  storeSceneVolume,
+} from '../common'
+
+// The title screen "Start": marks the shell as not in play, loads the save, and leads to the
+// intro on a new game or to the hub once the first chapter is done. No stages, timers or
+// channels: a loop left playing by the hub plays on here.
+
+const MAP1 = chapterFlag(1)
+const STARS = 'tlo_gwiazdy'
+const BOWL = ['bowl1mono2.ogg', 100] as const
+
+const everyStage = () => stageIs(0, '>=')
+
+export const startSheet: EventSheet = [
+  // first-pass scripts: the save is loaded ahead of every rule that tests `map1`
+  event(
+    [isFirstSceneFrame()],
+    [
+      script('not in play', (rt) => {
+        const shell = rt.shell
+        if (shell) shell.started = false
+      }),
+      script('phone shell', (rt) => rt.writeGlobal('android', rt.hasPhoneShell() ? 1 : 0)),
+      saveLoadScript(),
+    ],
+  ),
+
+  phoneHide([everyStage()]),
+
+  // hand cursor: on touch input the hand keeps whatever state it had
+  event(
+    [mouseInput()],
+    [],
+    [
+      event([everyStage()], [hideSprite(HAND), showSystemCursor()]),
+      hoverRule({ target: 'start', conditions: [everyStage()], mouseTest: false }),
+    ],
+  ),
+
+  // a pointer already resting on the button gets the stars back at once from the hover entry
+  event([isFirstSceneFrame()], [writeMasterVolume(100), hideSprite(STARS)]),
+
+  event(
+    [stageIs(0)],
+    [],
+    [
+      ...hoverLatch({
+        latch: 'mouse',
+        target: 'start',
+        sound: BOWL,
+        onEnter: [showSprite(STARS)],
+        onExit: [hideSprite(STARS)],
+      }),
+      // no press latch: the switch ends the visit after this pass
+      event(
+        [leftButtonHeld(), pointerOverObject('start')],
+        [storeSceneVolume(), clickSound(), showSprite(STARS)],
+        [
+          event([readGlobal(MAP1, '=', 0)], [switchScene('Scene 0')]),
+          event([readGlobal(MAP1, '=', 1)], [switchScene('Map')]),
+        ],
+      ),
+    ],
+  ),
+]

@@ -1,0 +1,119 @@
+import {
+  type Action,
+  cacheSound,
+  type EventSheet,
+  event,
+  isFirstSceneFrame,
+  not,
+  playOnChannel,
+  releaseSound,
+  resumeTimer,
+  type SceneEvent,
+  script,
+  stopChannel,
+  switchScene,
+  timerReached,
+} from '../../runtime/rules'
+import {
+  cursorDefault,
+  DIM_RATE,
+  hoverLitButton,
+  hoverRule,
+  once,
+  outsidePhone,
+  phoneHide,
+  pressRelease,
+  rampOpacity,
+  stageIs,
+  storeSceneVolume,
+  VOLUME_LATCH,
+  volumeButtonLooks,
+  volumeHoverRules,
+  volumePresses,
+} from '../common'
+
+// The intro "Scene 0": one 21-second timeline on "pause" over ten stacked pictures, `kadr1`
+// uppermost. It keeps the master volume the title left and hands the player's setting on to
+// "Scene 1", whichever way it leaves.
+
+const CLOCK = 'pause'
+const CRICKETS = 'swierszcze.ogg'
+const DRUM = 'drum.ogg'
+export const INTRO_LENGTH = 21
+
+/** When each of the first nine pictures starts to fade, uncovering the next. */
+export const PICTURE_FADES: readonly (readonly [picture: string, from: number])[] = [
+  ['kadr1', 3],
+  ['kadr2', 5],
+  ['kadr3', 7],
+  ['kadr4', 9],
+  ['kadr5', 11],
+  ['kadr6', 13],
+  ['kadr7', 15],
+  ['kadr8', 16],
+  ['kadr9', 17],
+]
+
+const everyStage = () => stageIs(0, '>=')
+const from = (seconds: number) => timerReached(CLOCK, seconds)
+
+/** Shared by the skip and the end of the timeline; the switch lands after this pass. */
+function leaving(): Action[] {
+  return [
+    storeSceneVolume(),
+    stopChannel(0),
+    stopChannel(1),
+    releaseSound(CRICKETS),
+    releaseSound(DRUM),
+    switchScene('Scene 1'),
+  ]
+}
+
+const [minusAtZero, plusAtFull, minusAboveZero, plusBelowFull] = volumeButtonLooks()
+
+const timeline: SceneEvent[] = [
+  event([from(0.5), not(from(3))], [rampOpacity('czern', -DIM_RATE)]),
+  once({ latch: 'drum', conditions: [from(2)], actions: [playOnChannel(1, DRUM, false, 100)] }),
+  ...PICTURE_FADES.map(([picture, at]) => event([from(at)], [rampOpacity(picture, -DIM_RATE)])),
+  event([from(20)], [rampOpacity('czern', DIM_RATE)]),
+  // leaves on time whether or not the black is complete
+  event([from(INTRO_LENGTH)], leaving()),
+]
+
+export const scene0Sheet: EventSheet = [
+  event(
+    [isFirstSceneFrame()],
+    [
+      script('not in play', (rt) => {
+        const shell = rt.shell
+        if (shell) shell.started = false
+      }),
+    ],
+    // first pass only: nothing here shows them again on the phone
+    [phoneHide([everyStage()])],
+  ),
+
+  // early in the pass: a skip still lets this pass's set-up and timeline run after the stops
+  event([everyStage()], [], hoverLitButton({ button: 'skip', hitArea: 'skip_none', onPress: leaving() })),
+
+  ...cursorDefault('mouse-only', [everyStage()]),
+
+  event(
+    [everyStage(), outsidePhone()],
+    [],
+    [
+      hoverRule({ target: 'skip_none' }),
+      ...volumeHoverRules(),
+      pressRelease(VOLUME_LATCH),
+      minusAboveZero,
+      plusBelowFull,
+      plusAtFull,
+      minusAtZero,
+      volumePresses(),
+    ],
+  ),
+
+  event([isFirstSceneFrame()], [playOnChannel(0, CRICKETS, false, 50), cacheSound(DRUM)]),
+
+  event([stageIs(0)], [resumeTimer(CLOCK)], timeline),
+]
