@@ -2,7 +2,14 @@ import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
   test: {
-    include: ['runtime/**/*.test.ts', 'shell/**/*.test.ts', 'data/**/*.test.ts', 'scenes/**/*.test.ts', 'tools/**/*.test.ts', 'web/**/*.test.ts'],
+    include: [
+      'runtime/**/*.test.ts',
+      'shell/**/*.test.ts',
+      'data/**/*.test.ts',
+      'scenes/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'web/**/*.test.ts',
+    ],
     environment: 'node',
   },
 })
