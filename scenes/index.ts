@@ -1,7 +1,9 @@
 import type { EventSheet } from '../runtime/events'
 import type { RuntimeHooks } from '../runtime/hooks'
+import { mapSheet } from './hub/map'
 import { startSheet } from './hub/start'
 import { scene0Sheet } from './prologue/scene0'
+import { scene1Sheet } from './prologue/scene1'
 
 // Every scene's event sheet by its name. A scene whose sheet does not exist yet runs an empty
 // one; each scene adds its own line here (import the sheet, put it in place of `[]`).
@@ -27,9 +29,9 @@ export type SceneName = (typeof SCENE_NAMES)[number]
 
 export const sheets: Record<SceneName, EventSheet> = {
   Start: startSheet,
-  Map: [],
+  Map: mapSheet,
   'Scene 0': scene0Sheet,
-  'Scene 1': [],
+  'Scene 1': scene1Sheet,
   'Scene 2': [],
   'Scene 3': [],
   'Scene 4': [],
