@@ -54,6 +54,7 @@ describe('start-up', () => {
     const names = consoleLines.filter((l) => SCENES.includes(l))
     expect(names[0]).toBe('Start')
     expect(await read(page, 'sceneName')).toBe('Start')
+    await screenshot(page, 'startup-first-scene')
     // the release of the scene load, registered when the page had been read, saw the first scene
     const pointer = await read(page, 'pointer')
     expect(pointer.down).toBe(false)
