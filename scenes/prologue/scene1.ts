@@ -1,0 +1,443 @@
+import {
+  addInstantForce,
+  animationFinished,
+  cacheSound,
+  type EventSheet,
+  event,
+  group,
+  hideSprite,
+  hideSystemCursor,
+  holdAnimation,
+  holdTimer,
+  isFirstSceneFrame,
+  isSpriteShown,
+  leftButtonHeld,
+  leftButtonReleased,
+  not,
+  or,
+  placeAt,
+  playOnChannel,
+  playOneShot,
+  pointerOverObject,
+  readAnimation,
+  readFrame,
+  readMasterVolume,
+  readOpacity,
+  readSceneVar,
+  resumeTimer,
+  runAnimation,
+  type SceneEvent,
+  script,
+  selectAnimation,
+  selectFrame,
+  showSprite,
+  stopChannel,
+  timerReached,
+  turnAtSpeed,
+  writeChannelVolume,
+  writeGlobal,
+  writeOpacity,
+  writeSceneVar,
+  writeZOrder,
+  zeroTimer,
+} from '../../runtime/rules'
+import {
+  chapterFlag,
+  clickSound,
+  cursorDefault,
+  delayedMusicStart,
+  fadeToBlack,
+  frameSound,
+  goToStage,
+  HAND,
+  latchIs,
+  mouseInput,
+  outsidePhone,
+  phoneHide,
+  pollenDrift,
+  pressRelease,
+  rampOpacity,
+  restoreSceneVolume,
+  setLatch,
+  skipChord,
+  stageIs,
+  stageNormalisation,
+  storeSceneVolume,
+  VOLUME_LATCH,
+  volumeButtonLooks,
+  volumePresses,
+} from '../common'
+
+// The first chapter, "Scene 1": three presses on the flower send a petal to the hero's nose; the
+// third sneeze blows the table away, she cries, a storm brings a bird whose thought opens a
+// four-panel comic, and the continue press closes the chapter into "Map".
+//
+// The petal's frame numbers time stages 1 to 3; each stage change is written as stage + 100
+// and lands at the end of the pass. The scene offers the hub's volume overlay, has no exit
+// button and grants no achievement.
+
+const MAP1 = chapterFlag(1)
+const DOUBT = 'Doubt.ogg'
+const PETAL = 'platek_anim'
+const FLOWER = 'kwiatuszek'
+const HERO = 'orvella'
+
+const everyStage = () => stageIs(0, '>=')
+const petalAt = (frame: number) => readFrame(PETAL, '=', frame)
+const handAtPointer = () =>
+  placeAt(
+    HAND,
+    (rt) => rt.pointerX(),
+    (rt) => rt.pointerY(),
+  )
+
+// ---- the volume overlay with the hand's depths: 90 over the buttons, 75 elsewhere until the
+// fourth panel keeps it at 90
+
+const [minusAtZero, plusAtFull, minusAboveZero, plusBelowFull] = volumeButtonLooks()
+
+const overlay: SceneEvent = event(
+  [everyStage(), outsidePhone()],
+  [],
+  [
+    event(
+      [
+        readSceneVar('kursor', '=', 0),
+        pointerOverObject('plus', true),
+        pointerOverObject('minus', true),
+        mouseInput(),
+      ],
+      [writeZOrder(HAND, 75)],
+    ),
+    event([or(pointerOverObject('plus'), pointerOverObject('minus')), mouseInput()], [writeZOrder(HAND, 90)]),
+    event(
+      [pointerOverObject('minus'), readMasterVolume('>=', 10), mouseInput()],
+      [writeZOrder(HAND, 90), handAtPointer(), hideSystemCursor(), showSprite(HAND)],
+    ),
+    event(
+      [pointerOverObject('plus'), readMasterVolume('<=', 90), mouseInput()],
+      [showSprite(HAND), handAtPointer(), hideSystemCursor()],
+    ),
+    pressRelease(VOLUME_LATCH),
+    minusAboveZero,
+    plusBelowFull,
+    plusAtFull,
+    minusAtZero,
+    volumePresses(),
+  ],
+)
+
+// ---- the hand over what can act, and the wind puff over the flower (touch presses too)
+
+const hoverRules: SceneEvent = group('hover rules and wind puff', [
+  event([everyStage(), leftButtonReleased()], [writeSceneVar('play_sound', 0)]),
+  event(
+    [mouseInput(), stageIs(5), timerReached('kadry', 7), pointerOverObject('click')],
+    [hideSystemCursor(), showSprite(HAND), handAtPointer()],
+  ),
+  event(
+    [everyStage(), stageIs(4, '<'), pointerOverObject(FLOWER), readSceneVar('hover', '=', 1)],
+    [],
+    [
+      event([mouseInput()], [handAtPointer(), showSprite(HAND), hideSystemCursor()]),
+      event(
+        [latchIs('play_sound'), leftButtonHeld()],
+        [playOneShot('wind3.ogg', 50), setLatch('play_sound')],
+      ),
+    ],
+  ),
+  event(
+    [mouseInput(), stageIs(4), pointerOverObject('ptak1'), not(isSpriteShown('ptak2'))],
+    [handAtPointer(), showSprite(HAND), hideSystemCursor()],
+  ),
+])
+
+// ---- first-frame set-up: after the hover rules, so the first pass shows no hand over the flower
+
+const setUp: SceneEvent = event(
+  [isFirstSceneFrame()],
+  [
+    restoreSceneVolume(),
+    holdAnimation('smoothie'),
+    placeAt('stolik', 262, 396),
+    selectAnimation('stolik', 1),
+    ...[PETAL, 'lza_anim', 'kapelusik', 'ptak1', 'ptak2'].map((o) => holdAnimation(o)),
+    ...['kadr11', 'kadr12', 'kadr13', 'kadr14', 'niebo'].map((o) => writeOpacity(o, 0)),
+    ...['kapelusik', 'ptak1', 'ptak2', 'lza_anim'].map((o) => hideSprite(o)),
+    writeSceneVar('hover', 1),
+    ...['hover', 'kadry', 'pause2', 'pause'].flatMap((t) => [holdTimer(t), zeroTimer(t)]),
+    playOnChannel(10, 'morze2.ogg', true, 50),
+  ],
+)
+
+// ---- stages 0 to 3: the flower and the sneezes
+
+/** The press that sends the petal again, from its resting frame 31. */
+const pressAtRest = (next: number): SceneEvent =>
+  event(
+    [petalAt(31), leftButtonHeld(), pointerOverObject(FLOWER)],
+    [
+      selectFrame(PETAL, 0),
+      holdTimer('hover'),
+      zeroTimer('hover'),
+      holdTimer('pause'),
+      zeroTimer('pause'),
+      goToStage(next),
+    ],
+  )
+
+/** Stages 1 and 2: one petal flight and one small sneeze each. */
+const smallSneezeStage = (stage: 1 | 2): SceneEvent => {
+  const latch = `sound${stage}`
+  return event(
+    [stageIs(stage)],
+    stage === 1
+      ? [resumeTimer('hover'), resumeTimer('pause')]
+      : [resumeTimer('hover'), runAnimation(PETAL), resumeTimer('pause')],
+    [
+      event([timerReached('pause', 5)], [writeZOrder(FLOWER, 54)]),
+      // clears a hint dim left from the stage before
+      event([timerReached('hover', 0.1), not(timerReached('hover', 5))], [rampOpacity('czern', -300)]),
+      event([timerReached('hover', 30), readOpacity('czern', '<=', 120)], [rampOpacity('czern', 600)]),
+      event([petalAt(1)], [writeSceneVar('hover', 0)]),
+      event(
+        [petalAt(15)],
+        [selectAnimation(HERO, 1)],
+        [event([latchIs(latch)], [setLatch(latch), playOneShot(`kichanie${stage}.ogg`, 100)])],
+      ),
+      event([petalAt(30)], [writeSceneVar('hover', 1)]),
+      pressAtRest(stage + 1),
+      event([readAnimation(HERO, '=', 1), animationFinished(HERO)], [selectAnimation(HERO, 0)]),
+    ],
+  )
+}
+
+const stage0: SceneEvent = event(
+  [stageIs(0)],
+  [resumeTimer('hover'), resumeTimer('pause')],
+  [
+    event([timerReached('pause', 5)], [writeZOrder(FLOWER, 54)]),
+    // the opening dim
+    event([timerReached('pause', 0.5), not(timerReached('hover', 5))], [rampOpacity('czern', -300)]),
+    // the inactivity hint: the picture darkens around the flower and settles just above 120
+    event([readOpacity('czern', '<=', 120), timerReached('hover', 30)], [rampOpacity('czern', 300)]),
+    event(
+      [pointerOverObject(FLOWER), leftButtonHeld()],
+      [
+        runAnimation(PETAL),
+        zeroTimer('hover'),
+        holdTimer('hover'),
+        zeroTimer('pause'),
+        holdTimer('pause'),
+        goToStage(1),
+      ],
+    ),
+  ],
+)
+
+const stage3: SceneEvent = event(
+  [stageIs(3)],
+  [rampOpacity('czern', -300), runAnimation(PETAL)],
+  [
+    event([petalAt(1)], [writeSceneVar('hover', 0)]),
+    event(
+      [petalAt(15)],
+      [selectAnimation(HERO, 2)],
+      [event([latchIs('sound3')], [setLatch('sound3'), playOneShot('kichanie3.ogg', 100)])],
+    ),
+    event(
+      [petalAt(17)],
+      [writeSceneVar('wiatr', 1), hideSprite('smooth_anim'), selectAnimation(HERO, 2)],
+      [event([latchIs('thump')], [playOneShot('thump.ogg', 50), setLatch('thump')])],
+    ),
+    event(
+      [readAnimation(HERO, '=', 2), readFrame(HERO, '=', 6)],
+      [showSprite('kapelusik'), runAnimation('kapelusik')],
+    ),
+    event(
+      [petalAt(25)],
+      [goToStage(4), runAnimation('lza_anim'), showSprite('lza_anim'), resumeTimer('pause')],
+      [event([latchIs('sound4')], [setLatch('sound4'), playOnChannel(14, 'placz3.ogg', true, 100)])],
+    ),
+  ],
+)
+
+// ---- the wind carries the table and the glass off for the rest of the visit
+
+const windMotion: SceneEvent = event(
+  [readSceneVar('wiatr', '=', 1)],
+  [
+    turnAtSpeed('stolik', -40),
+    addInstantForce('stolik', -150, 90),
+    turnAtSpeed('smoothie', -50),
+    addInstantForce('smoothie', -90, 150),
+  ],
+)
+
+// ---- stages 4 to 6: storm, bird, comic and the end
+
+const stage4: SceneEvent = event(
+  [stageIs(4)],
+  [writeZOrder(FLOWER, 10), rampOpacity('niebo', 300)],
+  [
+    event(
+      [latchIs('play', 1)],
+      [setLatch('play', 2), playOnChannel(12, 'meadow_storm_coming.ogg', true, 70)],
+    ),
+    event(
+      [readAnimation(HERO, '=', 2), animationFinished(HERO)],
+      [selectAnimation(HERO, 3)],
+      [event([], [stopChannel(10)])],
+    ),
+    event([readAnimation(HERO, '=', 3), animationFinished(HERO)], [selectAnimation(HERO, 4)]),
+    // "pause" stays at 0 once held, so the bird arrives once
+    event(
+      [timerReached('pause', 1)],
+      [holdTimer('pause'), zeroTimer('pause'), runAnimation('ptak1'), showSprite('ptak1')],
+    ),
+    event([readAnimation('ptak1', '=', 0), animationFinished('ptak1')], [selectAnimation('ptak1', 1)]),
+    // the bird press: a hidden bird answers too; the shown thought is what stops a second one
+    event(
+      [pointerOverObject('ptak1'), leftButtonHeld(), not(isSpriteShown('ptak2'))],
+      [selectFrame('ptak2', 0), writeZOrder('czern', 25), writeSceneVar('czern', 1), showSprite('ptak2')],
+      [
+        event(
+          [latchIs('play', 2)],
+          [
+            setLatch('play', 3),
+            stopChannel(11),
+            writeChannelVolume(14, 30),
+            playOnChannel(13, 'bezvoc4.ogg', false, 50),
+          ],
+        ),
+      ],
+    ),
+    event([readSceneVar('czern', '=', 1), readOpacity('czern', '<=', 120)], [rampOpacity('czern', 300)]),
+    event(
+      [isSpriteShown('ptak2')],
+      [runAnimation('ptak2')],
+      [event([readFrame('ptak2', '=', 5)], [writeOpacity('ptak1', 140), hideSprite('ptak2'), goToStage(5)])],
+    ),
+  ],
+)
+
+const stage5: SceneEvent = event(
+  [stageIs(5)],
+  [writeZOrder('ramka', 60), resumeTimer('kadry'), stopChannel(14)],
+  [
+    event([timerReached('kadry', 0.5)], [rampOpacity('kadr11', 300)]),
+    event([timerReached('kadry', 3)], [rampOpacity('kadr12', 300)]),
+    event([timerReached('kadry', 5.5)], [rampOpacity('kadr13', 300)]),
+    event(
+      [timerReached('kadry', 7)],
+      [writeSceneVar('kursor', 1), writeZOrder(HAND, 90), rampOpacity('kadr14', 300)],
+      [
+        // the continue press
+        event(
+          [pointerOverObject('click'), leftButtonHeld()],
+          [
+            clickSound(),
+            storeSceneVolume(),
+            hideSprite('volume'),
+            hideSprite('minus'),
+            hideSprite('plus'),
+            goToStage(6),
+          ],
+        ),
+      ],
+    ),
+  ],
+)
+
+const stage6: SceneEvent = event(
+  [stageIs(6)],
+  [resumeTimer('pause2'), writeGlobal(MAP1, 1)],
+  fadeToBlack({
+    clock: 'pause2',
+    start: 0.1,
+    leave: 2,
+    zOrder: 70,
+    rate: 300,
+    volumeRamp: true,
+    channels: [10, 11, 12, 13],
+  }),
+)
+
+export const scene1Sheet: EventSheet = [
+  // 1
+  event(
+    [isFirstSceneFrame()],
+    [cacheSound(DOUBT)],
+    [
+      event(
+        [],
+        [
+          script('in play', (rt) => {
+            const shell = rt.shell
+            if (shell) shell.started = true
+          }),
+        ],
+      ),
+      phoneHide([everyStage()]),
+    ],
+  ),
+  // 2
+  ...cursorDefault('mouse-only', [everyStage()]),
+  // 3
+  overlay,
+  // 4
+  hoverRules,
+  // 5
+  setUp,
+  // 6
+  event(
+    [everyStage()],
+    [],
+    [
+      ...frameSound({
+        sprite: HERO,
+        animation: 0,
+        trigger: 20,
+        rearm: 21,
+        latch: 'siurp',
+        file: 'siurp.ogg',
+        volume: 40,
+        channel: 14,
+      }),
+      delayedMusicStart({
+        loops: [{ channel: 11, file: DOUBT, volume: 75 }],
+        latch: 'play',
+        timer: 'music',
+        delay: 5,
+      }),
+    ],
+  ),
+  // 7
+  event(
+    [everyStage()],
+    [],
+    pollenDrift({
+      timer: 'pylek',
+      cycle: 15,
+      specks: [
+        { object: 'pylek1', from: 1, turn: 50, force: [70, 10], returnTo: [-80, 300] },
+        { object: 'pylek2', from: 4, turn: 40, force: [80, -5], returnTo: [-110, 400] },
+      ],
+    }),
+  ),
+  // 8 to 11
+  stage0,
+  smallSneezeStage(1),
+  smallSneezeStage(2),
+  stage3,
+  // 12
+  windMotion,
+  // 13 to 15
+  stage4,
+  stage5,
+  stage6,
+  // 16
+  skipChord({ chapter: 1 }),
+  // 17
+  stageNormalisation(),
+]
