@@ -39,10 +39,10 @@ import {
 const CLOCK = 'pause'
 const CRICKETS = 'swierszcze.ogg'
 const DRUM = 'drum.ogg'
-export const INTRO_LENGTH = 21
+const INTRO_LENGTH = 21
 
 /** When each of the first nine pictures starts to fade, uncovering the next. */
-export const PICTURE_FADES: readonly (readonly [picture: string, from: number])[] = [
+const PICTURE_FADES: readonly (readonly [picture: string, from: number])[] = [
   ['kadr1', 3],
   ['kadr2', 5],
   ['kadr3', 7],
@@ -68,8 +68,6 @@ function leaving(): Action[] {
     switchScene('Scene 1'),
   ]
 }
-
-const [minusAtZero, plusAtFull, minusAboveZero, plusBelowFull] = volumeButtonLooks()
 
 const timeline: SceneEvent[] = [
   event([from(0.5), not(from(3))], [rampOpacity('czern', -DIM_RATE)]),
@@ -105,10 +103,8 @@ export const scene0Sheet: EventSheet = [
       hoverRule({ target: 'skip_none' }),
       ...volumeHoverRules(),
       pressRelease(VOLUME_LATCH),
-      minusAboveZero,
-      plusBelowFull,
-      plusAtFull,
-      minusAtZero,
+      // the hub's order of the four looks: their tests exclude each other, so order is moot
+      ...volumeButtonLooks(),
       volumePresses(),
     ],
   ),
