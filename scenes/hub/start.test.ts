@@ -60,9 +60,7 @@ describe('the save record decides where the start press leads', () => {
   it('reads the record on the first pass, so a press held from the start already sees it', () => {
     const d = title({ record: JSON.stringify({ map1: 1 }) })
     d.moveToObject('start').press().step()
-    expect(d.global('map1')).toBe(1)
-    d.step()
-    expect(d.sceneName).toBe('Map')
+    expect([d.global('map1'), d.sceneName]).toEqual([1, 'Map'])
   })
 })
 
