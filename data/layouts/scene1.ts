@@ -102,7 +102,7 @@ export const scene1Layout: LayoutData = layout(
     sprite(
       'platek_anim',
       path(numbered('1_platek_%04d.webp', PETAL_FRAMES), petalOffset, { time: PETAL_TIME }),
-      at(117, 360, 11),
+      at(117, 324, 11),
     ),
     sprite('kwiatuszek', still('1_kwiatuszek.webp'), at(110, 380, 12)),
     sprite('pylek1', still('1_pylek1.webp', { origin: { x: 12, y: 12 } }), at(-80, 300, 13)),
