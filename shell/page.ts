@@ -8,8 +8,46 @@ export interface PageEventTarget {
   dispatchEvent(event: Event): boolean
 }
 
-export interface PageElement extends PageEventTarget {
+export interface PageClassList {
+  add(...tokens: string[]): void
+  remove(...tokens: string[]): void
+  contains(token: string): boolean
+}
+
+/** The inline style the shell writes: cursors, placement, display and pointer events. */
+export interface PageStyle {
+  cssText: string
+  cursor: string
+  display: string
+  left: string
+  top: string
+  overflow: string
+  pointerEvents: string
+}
+
+/** Any element of the page, as the element at a point may be one: its name, classes and events. */
+export interface AnyPageElement extends PageEventTarget {
   readonly tagName: string
+  readonly classList: PageClassList
+}
+
+/** An element the shell makes or places: the drawing surface, the overlay and what goes in it. */
+export interface PageElement extends AnyPageElement {
+  id: string
+  className: string
+  textContent: string | null
+  readonly style: PageStyle
+  /** takes an element made by the document's `createElement` */
+  appendChild(child: any): unknown
+  remove(): void
+  setAttribute(name: string, value: string): void
+  getBoundingClientRect(): { readonly left: number; readonly top: number }
+}
+
+/** A pad as the page's gamepad list gives it; only pressed buttons and axis values are read. */
+export interface PageGamepad {
+  readonly buttons: readonly { readonly pressed: boolean }[]
+  readonly axes: readonly number[]
 }
 
 /** The fields of a mouse event that the shell copies when it sends one on. */
@@ -27,11 +65,14 @@ export interface PageDocument extends PageEventTarget {
   title: string
   readonly hidden: boolean
   readonly readyState: DocumentReadyState
+  readonly head: PageElement | null
   readonly body: PageElement | null
   readonly documentElement: PageElement
   hasFocus(): boolean
-  elementFromPoint(x: number, y: number): PageElement | null
+  elementFromPoint(x: number, y: number): AnyPageElement | null
   querySelector(selector: string): PageElement | null
+  getElementById(id: string): PageElement | null
+  createElement(tagName: string): PageElement
 }
 
 export interface PageStorage {
@@ -47,9 +88,14 @@ export interface PageWindow extends PageEventTarget {
     readonly userAgent: string
     readonly languages?: readonly string[]
     readonly language?: string
+    /** missing in pages without gamepad support; asking may throw */
+    getGamepads?(): readonly (PageGamepad | null)[]
   }
   /** reaching it may throw (blocked storage) */
   readonly localStorage: PageStorage
+  readonly innerWidth: number
+  readonly innerHeight: number
+  requestAnimationFrame(callback: (time: number) => void): number
 }
 
 export interface MouseInit {
@@ -59,7 +105,7 @@ export interface MouseInit {
   screenY: number
   button: number
   buttons: number
-  relatedTarget: PageElement
+  relatedTarget?: AnyPageElement
 }
 
 export interface ShellPage {
