@@ -207,7 +207,9 @@ export interface FakePageOptions {
 }
 
 export class FakeWindow extends EventTarget implements PageWindow {
-  readonly location: { search: string; hash: string }
+  readonly location: { search: string; hash: string; reload(): void }
+  /** how many times the page has been reloaded */
+  reloads = 0
   readonly navigator: {
     userAgent: string
     languages?: readonly string[]
@@ -222,7 +224,7 @@ export class FakeWindow extends EventTarget implements PageWindow {
   constructor(options: FakePageOptions) {
     super()
     const url = new URL(options.url ?? 'http://127.0.0.1/')
-    this.location = { search: url.search, hash: url.hash }
+    this.location = { search: url.search, hash: url.hash, reload: () => void this.reloads++ }
     this.navigator = {
       userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120',
       languages: options.languages,

@@ -83,7 +83,7 @@ export interface PageStorage {
 }
 
 export interface PageWindow extends PageEventTarget {
-  readonly location: { readonly search: string; readonly hash: string }
+  readonly location: { readonly search: string; readonly hash: string; reload(): void }
   readonly navigator: {
     readonly userAgent: string
     readonly languages?: readonly string[]

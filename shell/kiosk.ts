@@ -1,0 +1,49 @@
+import type { ShellObject } from './shell-object'
+
+// Kiosk mode, for a game shown unattended: every start begins from an empty local storage, and
+// a game left alone for a minute while play is under way is reloaded as a new game.
+
+export const KIOSK_FRAGMENT = '#autoreload'
+/** Idle seconds tolerated while play is under way; the tick after them reloads. */
+export const IDLE_LIMIT = 60
+export const TICK_MS = 1000
+/** The virtual pointer's window event, raised on each of its presses, releases and moves. */
+export const POINTER_EVENT = 'orvella-pointerevent'
+
+/** Exactly the fragment: more text after it is not kiosk mode. */
+export function isKioskAddress(hash: string): boolean {
+  return hash === KIOSK_FRAGMENT
+}
+
+export interface KioskPage {
+  readonly document: { addEventListener(type: string, listener: () => void): void }
+  readonly window: { addEventListener(type: string, listener: () => void): void }
+  clearStorage(): void
+  reload(): void
+}
+
+/** One tick of the idle count: it counts only while play is under way. */
+export function idleTick(shell: ShellObject, reload: () => void): void {
+  if (shell.started !== true) {
+    shell.counter = 0
+    return
+  }
+  shell.counter = (shell.counter ?? 0) + 1
+  if (shell.counter > IDLE_LIMIT) {
+    reload()
+    shell.counter = 0
+  }
+}
+
+export function startKiosk(shell: ShellObject, page: KioskPage): void {
+  page.clearStorage()
+  shell.autoreload = true
+  shell.counter = 0
+  const zero = () => {
+    shell.counter = 0
+  }
+  page.document.addEventListener('mousemove', zero)
+  page.document.addEventListener('touchmove', zero)
+  page.window.addEventListener(POINTER_EVENT, zero)
+  setInterval(() => idleTick(shell, () => page.reload()), TICK_MS)
+}
