@@ -1,14 +1,31 @@
-import type { ShellFile } from './context'
+import type { ShellContext, ShellFile } from './context'
+import { LoadingScreenOrvellaRenderer } from './loading-screen'
+import { drawingSurface, overlayOf } from './page-parts'
+import { upscalingSceneRenderer } from './scene-drawing'
+import { glRender, installUpscaler, pageEnv } from './upscaler/fsr'
 
 // Nothing at once. When the page has been read, before the first scene loads: the scene drawing
-// hook (a scene renderer that draws, runs the upscaler's after-draw pass `glRender`, then applies
-// a pending show of the system cursor), then the upscaler itself: `installUpscaler` of
-// ./upscaler/fsr with the drawing surface (`ctx.surface`), the overlay after it, the loading
-// screen's prototype (`LoadingScreenOrvellaRenderer.prototype`, whose `_render` it wraps) and
-// `ctx.hooks.onFirstSceneLoaded` for its benchmark.
+// hook, through which every scene is drawn, the first included; then the upscaler, which wraps
+// the loading screen's draw and runs its benchmark at the first scene.
+
 export const sceneDrawingFile: ShellFile = {
   file: 10,
   name: 'scene drawing hook and upscaler',
+
   atOnce(): void {},
-  pageRead(): void {},
+
+  pageRead(ctx: ShellContext): void {
+    const surface = drawingSurface(ctx)
+    ctx.hooks.SceneRenderer = upscalingSceneRenderer({ surface, afterDraw: glRender })
+    // the upscaler enlarges a real canvas's picture; a page without one has nothing to enlarge
+    if (typeof HTMLCanvasElement === 'undefined' || !(surface instanceof HTMLCanvasElement)) return
+    installUpscaler(
+      pageEnv({
+        source: surface,
+        overlay: overlayOf(ctx.page.document) as unknown as HTMLElement,
+        onFirstSceneLoaded: (callback) => ctx.hooks.onFirstSceneLoaded(() => callback()),
+        loadingScreen: LoadingScreenOrvellaRenderer.prototype,
+      }),
+    )
+  },
 }
