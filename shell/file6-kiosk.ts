@@ -1,9 +1,26 @@
-import type { ShellFile } from './context'
+import type { ShellContext, ShellFile } from './context'
+import { isKioskAddress, startKiosk } from './kiosk'
 
 // With the address fragment "#autoreload": the storage cleared, `autoreload` and `counter`, and
 // the once-a-second idle tick that reloads an abandoned game.
 export const kioskFile: ShellFile = {
   file: 6,
   name: 'kiosk mode',
-  atOnce(): void {},
+
+  atOnce(ctx: ShellContext): void {
+    const { page } = ctx
+    if (!isKioskAddress(page.window.location.hash)) return
+    startKiosk(ctx.shell, {
+      document: page.document,
+      window: page.window,
+      clearStorage() {
+        try {
+          page.window.localStorage.clear()
+        } catch {
+          // storage that cannot be reached holds nothing to clear
+        }
+      },
+      reload: () => page.window.location.reload(),
+    })
+  },
 }
