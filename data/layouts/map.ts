@@ -23,13 +23,14 @@ export const ZONE_CELLS: Record<number, number> = { 1: 3, 2: 1, 3: 7, 4: 6, 5: 4
 /** Start angles of the pieces: not solved, and one edge starts at 270 so the turn passes 360. */
 export const PIECE_ANGLES = [0, 0, 90, 270, 90, 90, 0, 0, 180]
 
-// The eleven characters stand around the map, clear of the buttons along the bottom.
+// The eleven characters stand around the map, clear of the frame's corner and of the buttons
+// along the bottom.
 const CHARACTER_PLACES: readonly (readonly [number, number])[] = [
-  [100, 17],
-  [190, 17],
-  [280, 17],
-  [370, 17],
-  [460, 17],
+  [170, 17],
+  [260, 17],
+  [350, 17],
+  [440, 17],
+  [527, 17],
   [17, 150],
   [17, 270],
   [17, 390],

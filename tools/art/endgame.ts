@@ -17,7 +17,8 @@ export const endgameArt: ArtCatalog = catalog(
   pic('11_ptak1.webp', 100, 80, { color: '#a9734a', label: 'ptak1' }),
   frames('11_ptak2_%d.webp', 8, 300, 240, { color: '#7a4a8e', label: 'ptak2' }),
   pic('11_bialy.webp', 600, 600, { color: '#ffffff', label: ' ' }),
-  pic('11_ramka2.webp', 600, 600, { role: 'frame', color: '#5a3a1a', label: 'ramka2' }),
+  // no lettering: it lies exactly over the global frame `ramka`, whose name shows
+  pic('11_ramka2.webp', 600, 600, { role: 'frame', color: '#5a3a1a', label: ' ' }),
   // the rotation puzzle: corners, edges and the centre in three colours
   piece(1, '#b5563c'),
   piece(2, '#3c7bb5'),
