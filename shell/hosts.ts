@@ -142,9 +142,8 @@ export function detectDesktopHost(page: ShellPage): DesktopHost | undefined {
  * The host's before-unload refusal: the window stays open and no question is asked. The host
  * honours the page's standard refusal of the event.
  */
-export function refuseUnload(event: { preventDefault(): void; returnValue?: unknown }): void {
+export function refuseUnload(event: { preventDefault(): void }): void {
   event.preventDefault()
-  event.returnValue = false
 }
 
 /** Steam as the shell reaches it: through the binding's two operations only. */
