@@ -75,7 +75,7 @@ async function waitUntil(page: Page, check: () => Promise<boolean>, seconds: num
   }
 }
 
-/** The part of a screenshot an instance covers, as raw pixels. */
+/** The square of a screenshot under an instance, as raw pixels. */
 async function region(shot: Buffer, page: Page, object: string): Promise<Buffer> {
   const i = await instance(page, object)
   const area = await read(page, 'area')

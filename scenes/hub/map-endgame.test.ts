@@ -266,3 +266,26 @@ describe('a playthrough from a save with `map10` 1', () => {
     expect([next.sceneName, next.sceneVar('step'), opacity(next, 'scena10')]).toEqual(['Map', 0, 255])
   })
 })
+
+describe('the reset during the endgame', () => {
+  it.each([
+    ['the bird sequence', 0, 3],
+    ['the puzzle', 1, 15],
+  ])('works in %s (stage %d) and stops the endgame loops', (_case, stage, seconds) => {
+    const d = afterChapterTen({ shell: {} })
+    d.wait(seconds)
+    expect(d.sceneVar('step')).toBe(stage)
+    expect(d.channels().length).toBeGreaterThan(0)
+    d.moveToObject('restart_none').press().step()
+    expect([d.sceneName, d.channels(), d.global('map10')]).toEqual(['Start', [], 0])
+  })
+
+  it('cannot be reached in the finale: the button is hidden and asks nothing', () => {
+    const asked: string[] = []
+    const d = puzzle({ shell: { confirmDialog: (id) => asked.push(id) } })
+    for (const [piece, times] of Object.entries(SOLVING)) turn(d, piece, times)
+    d.step()
+    d.moveToObject('restart_none').press().step(30)
+    expect([d.sceneName, asked, shown(d, 'restart')]).toEqual(['Map', [], false])
+  })
+})

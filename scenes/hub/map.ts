@@ -76,9 +76,6 @@ const MAP10 = chapterFlag(10)
 const flagIs = (position: number, value: number) => readGlobal(position, '=', value)
 const everyStage = () => stageIs(0, '>=')
 
-/** The nine chapter zones, with the chapter each leads to (zone 1: chapter one, then ten). */
-export const ZONES = Array.from({ length: 9 }, (_, i) => `klik${i + 1}`)
-
 // The tests that visit the zones take them in this order.
 const ZONES_TESTED = [9, 8, 6, 3, 4, 2, 7, 5, 1].map((n) => `klik${n}`)
 const overAnyZone = () => or(...ZONES_TESTED.map((zone) => pointerOverObject(zone)))
