@@ -1,5 +1,6 @@
 import type { LayoutData } from '../../runtime/project'
 import { anim, at, background, layout, sprite } from './build'
+import { CELL, cellCorner, ZONE_CELLS } from './map-grid'
 
 const bigBird = ['11_ptak_duzy_trans1.webp', '11_ptak_duzy_trans2.webp', '11_ptak_duzy_trans3.webp']
 const smallBird = ['11_ptak_maly_trans1.webp', '11_ptak_maly_trans2.webp']
@@ -7,18 +8,10 @@ const smallBird = ['11_ptak_maly_trans1.webp', '11_ptak_maly_trans2.webp']
 const frames = (pattern: (n: number) => string, count: number) =>
   Array.from({ length: count }, (_, i) => pattern(i))
 
-// The map is a 3 x 3 grid of 140-unit cells from (90, 90). Each chapter zone lies on the cell of
-// the puzzle piece it turns, so the player presses the piece itself; its chapter picture lies
-// under it in the hub. Cells are numbered row by row like the pieces.
-export const CELL = 140
-const GRID = 90
-const cellCorner = (cell: number) => ({
-  x: GRID + ((cell - 1) % 3) * CELL,
-  y: GRID + Math.floor((cell - 1) / 3) * CELL,
-})
-
-/** The cell of each chapter zone (zone n turns the piece of this cell). */
-export const ZONE_CELLS: Record<number, number> = { 1: 3, 2: 1, 3: 7, 4: 6, 5: 4, 6: 8, 7: 5, 8: 2, 9: 9 }
+// Each chapter zone lies on the cell of the puzzle piece it turns, so the player presses the
+// piece itself; its chapter picture lies under it in the hub. Cells are numbered row by row like
+// the pieces.
+export { CELL, ZONE_CELLS } from './map-grid'
 
 /** Start angles of the pieces: not solved, and one edge starts at 270 so the turn passes 360. */
 export const PIECE_ANGLES = [0, 0, 90, 270, 90, 90, 0, 0, 180]

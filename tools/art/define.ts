@@ -57,6 +57,8 @@ export interface Art {
   lit?: boolean
   /** also drawn in every language folder under lang/, with the language on it */
   localized?: boolean
+  /** places marked on a picture with a dashed outline and a name (a map's zones) */
+  regions?: { x: number; y: number; w: number; h: number; label: string }[]
 }
 
 export type ArtCatalog = Record<string, Art>

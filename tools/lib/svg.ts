@@ -40,8 +40,15 @@ export function artSvg(file: string, art: Art, lang?: string): string {
       body.push(buttonShape(w, h, art, color, label))
       break
     default:
-      body.push(pictureShape(w, h, art, color, label))
+      // a picture with marked places keeps its name in a band along the top, clear of them
+      if (art.regions?.length) {
+        body.push(pictureShape(w, h, art, color, ''))
+        body.push(
+          textLabel(label, { x: w * 0.2, y: h * 0.03, w: w * 0.6, h: h * 0.1 }, '#ffffff', '#1a1a1a', 1),
+        )
+      } else body.push(pictureShape(w, h, art, color, label))
   }
+  for (const region of art.regions ?? []) body.push(regionMark(region))
   if (art.frame !== undefined) body.push(frameBadge(w, h, art))
   if (lang) body.push(langBadge(w, h, lang))
   return svgDoc(w, h, body.join(''))
@@ -52,6 +59,15 @@ export function svgDoc(w: number, h: number, body: string): string {
 }
 
 // ---- pictures
+
+function regionMark(region: { x: number; y: number; w: number; h: number; label: string }): string {
+  const { x, y, w, h } = region
+  const band = Math.min(28, h * 0.22)
+  return (
+    `<rect x="${x + 3}" y="${y + 3}" width="${w - 6}" height="${h - 6}" rx="10" fill="#ffffff" fill-opacity="0.12" stroke="#fff8d0" stroke-width="3" stroke-dasharray="10 6"/>` +
+    textLabel(region.label, { x: x + 8, y: y + h - band - 8, w: w - 16, h: band }, '#fff8d0', '#1a1a1a', 1)
+  )
+}
 
 function pictureShape(w: number, h: number, art: Art, color: string, label: string): string {
   const m = Math.min(w, h)
