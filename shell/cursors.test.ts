@@ -50,7 +50,7 @@ describe('the page look', () => {
     },
   )
 
-  it('is one sheet in the head, in the language chosen before the file ran; the cursor image joins the overlay', () => {
+  it('goes in the head in the language chosen before the file ran; the cursor image joins the overlay', () => {
     const { page, overlay } = started({ prefix: 'lang/italian/' })
     const sheets = page.document.head.children.filter((c) => c.tagName === 'STYLE')
     expect(sheets.some((s) => s.textContent?.includes('url("lang/italian/reset.webp")'))).toBe(true)
