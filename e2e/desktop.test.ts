@@ -1,30 +1,23 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
 import { type DesktopStandIn, installDesktopStandIn, STAND_IN_NAMES } from '../shell/desktop-stand-in'
 import { DESKTOP_AGENT } from '../shell/host-rig'
-import { baseUrl, launch, screenshot } from './lib/browser'
+import { baseUrl, pageSession, screenshot } from './lib/browser'
 import { waitForScene, waitFrames } from './lib/game'
 
 // The game under the desktop host: a recording stand-in of the host is put on the page before
 // any of the game's code runs, behind the user agent of the host's window.
 
-let browser: Browser
+const session = pageSession()
+// the host's user agent needs a context of its own
 const contexts: BrowserContext[] = []
-
-beforeAll(async () => {
-  browser = await launch()
-})
 
 afterEach(async () => {
   for (const c of contexts.splice(0)) await c.close()
 })
 
-afterAll(async () => {
-  await browser?.close()
-})
-
 async function openDesktop(options: { hasTouch?: boolean; files?: Record<string, string> } = {}) {
-  const context = await browser.newContext({
+  const context = await session.browser.newContext({
     viewport: { width: 800, height: 600 },
     userAgent: DESKTOP_AGENT,
     hasTouch: options.hasTouch ?? false,

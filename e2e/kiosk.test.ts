@@ -1,26 +1,12 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage } from './lib/browser'
+import { describe, expect, it } from 'vitest'
+import { type GamePage, pageSession } from './lib/browser'
 import { waitForScene, waitFrames } from './lib/game'
 
 // Kiosk mode in a real page. The once-a-second tick runs on an injected timer that the test
 // moves on: a fake clock for the whole page would also run every animation frame of the game,
 // minutes of drawing, before the page could reload.
 
-let browser: Browser
-const opened: GamePage[] = []
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const session = pageSession()
 
 interface KioskWindow {
   orvella: { started?: boolean; counter?: number }
@@ -51,8 +37,7 @@ const seconds = (game: GamePage, n: number) =>
 
 describe('kiosk mode', () => {
   it('reloads after 61 idle seconds of play, a mouse move restarts the count, and storage starts empty', async () => {
-    const game = await openPage(browser, '?inspect#autoreload', { init: injectIdleClock })
-    opened.push(game)
+    const game = await session.open('?inspect#autoreload', { init: injectIdleClock })
     const { page } = game
     await waitForScene(page, 'Start')
     // past the title's first pass, which sets `started` to false
