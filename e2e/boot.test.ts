@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { type GamePage, type OpenOptions, pageSession, screenshot } from './lib/browser'
 import {
   clickObject,
   holdKeys,
@@ -18,25 +18,10 @@ import { colourAt, colourSpread, near } from './lib/picture'
 // sound with no file, and a cloud `chmura` on a layer whose camera looks 50 units left.
 
 const DEMO = '?inspect&demo'
-let browser: Browser
-const opened: GamePage[] = []
+const session = pageSession()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-
-// a page left open keeps drawing at 60 frames a second and slows the next test
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function open(path = DEMO, options: Parameters<typeof openPage>[2] = {}): Promise<GamePage> {
-  const game = await openPage(browser, path, options)
-  opened.push(game)
+async function open(path = DEMO, options: OpenOptions = {}): Promise<GamePage> {
+  const game = await session.open(path, options)
   await waitForScene(game.page)
   return game
 }
@@ -62,14 +47,13 @@ describe('the page boots', () => {
     // one picture held back, so that the progress display can be seen at work
     let letGo = () => {}
     const held = new Promise<void>((resolve) => (letGo = resolve))
-    const game = await openPage(browser, DEMO, {
+    const game = await session.open(DEMO, {
       before: (page) =>
         page.route('**/tlo-*.svg', async (route) => {
           await held
           await route.continue()
         }),
     })
-    opened.push(game)
     const { page } = game
     await page.waitForFunction(() => {
       const hook = (window as unknown as { orvellaInspect?: { loading(): { percents: number[] } | null } })

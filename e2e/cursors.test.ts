@@ -1,28 +1,14 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { type GamePage, type OpenOptions, pageSession, screenshot } from './lib/browser'
 import { hoverObject, objectPoint, read, tapObject, waitForScene, waitFrames } from './lib/game'
 
 // The page's cursors, the yes/no dialog and the touch flag in a real page.
 
-let browser: Browser
-const opened: GamePage[] = []
+const session = pageSession()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function open(path = '?inspect', options: Parameters<typeof openPage>[2] = {}): Promise<GamePage> {
-  const game = await openPage(browser, path, options)
-  opened.push(game)
+async function open(path = '?inspect', options: OpenOptions = {}): Promise<GamePage> {
+  const game = await session.open(path, options)
   await waitForScene(game.page, 'Start')
   await waitFrames(game.page, 3)
   return game

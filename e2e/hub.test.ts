@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import sharp from 'sharp'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import { pageSession, screenshot } from './lib/browser'
 import { clickObject, hoverObject, read, waitForScene, waitFrames } from './lib/game'
 import { systemCursor } from './lib/heard'
 import { colourAt, near } from './lib/picture'
@@ -11,20 +11,7 @@ import { colourAt, near } from './lib/picture'
 // The hub in the page: reached from the title with a seeded save, its zones, the reset and,
 // after the tenth chapter, the rotation puzzle played by clicking the zones.
 
-let browser: Browser
-const opened: GamePage[] = []
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const session = pageSession()
 
 const KEY = storageKey('save')
 const ONE_TO_NINE = Object.fromEntries(
@@ -36,7 +23,7 @@ const ONE_TO_NINE = Object.fromEntries(
 
 /** The page with a save seeded before its first load only: a reload finds what the game left. */
 async function openHub(record: Record<string, number>): Promise<Page> {
-  const game = await openPage(browser, '?inspect', {
+  const game = await session.open('?inspect', {
     before: (page) =>
       page.addInitScript(
         ([key, text]) => {
@@ -48,7 +35,6 @@ async function openHub(record: Record<string, number>): Promise<Page> {
         [KEY, JSON.stringify(record)] as const,
       ),
   })
-  opened.push(game)
   const { page } = game
   await waitForScene(page, 'Start')
   await waitFrames(page, 3)

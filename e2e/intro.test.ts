@@ -1,30 +1,16 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { pageSession, screenshot } from './lib/browser'
 import { clickObject, hoverObject, read, waitForScene, waitFrames } from './lib/game'
 import { countPlays, heard, systemCursor } from './lib/heard'
 
 // The intro in the page, from the title's press: its timeline in real time through to
 // "Scene 1", and its skip button.
 
-let browser: Browser
-const opened: GamePage[] = []
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const session = pageSession()
 
 async function openIntro(): Promise<Page> {
-  const game = await openPage(browser, '?inspect', { init: countPlays })
-  opened.push(game)
+  const game = await session.open('?inspect', { init: countPlays })
   await waitForScene(game.page, 'Start')
   await clickObject(game.page, 'start')
   await waitForScene(game.page, 'Scene 0', 5000)

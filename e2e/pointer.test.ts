@@ -1,25 +1,12 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { type GamePage, pageSession, screenshot } from './lib/browser'
 import { read, waitForScene, waitFrames } from './lib/game'
 
 // The virtual pointer in a real page: a gamepad list the test controls, frame time stamps the
 // test sets, and the keyboard pad on the title screen.
 
-let browser: Browser
-const opened: GamePage[] = []
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const session = pageSession()
 
 /**
  * Before the page's scripts: the pads are `window.pads`, and every animation frame gets the time
@@ -36,8 +23,7 @@ function controlledPadsAndTime() {
 }
 
 async function open(path = '?inspect', init?: () => void): Promise<GamePage> {
-  const game = await openPage(browser, path, { init })
-  opened.push(game)
+  const game = await session.open(path, { init })
   await waitForScene(game.page, 'Start')
   await waitFrames(game.page, 3)
   return game

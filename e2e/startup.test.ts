@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { type GamePage, type OpenOptions, pageSession, screenshot } from './lib/browser'
 import { read, waitForScene, waitFrames } from './lib/game'
 import { colourAt, near } from './lib/picture'
 
@@ -9,24 +9,10 @@ import { colourAt, near } from './lib/picture'
 
 const SCENES = ['Start', 'Map', ...Array.from({ length: 11 }, (_, i) => `Scene ${i}`), 'End']
 
-let browser: Browser
-const opened: GamePage[] = []
+const session = pageSession()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function open(path = '?inspect', options: Parameters<typeof openPage>[2] = {}): Promise<GamePage> {
-  const game = await openPage(browser, path, options)
-  opened.push(game)
+async function open(path = '?inspect', options: OpenOptions = {}): Promise<GamePage> {
+  const game = await session.open(path, options)
   await waitForScene(game.page)
   await waitFrames(game.page, 3)
   return game
@@ -72,7 +58,7 @@ describe('start-up', () => {
     let letGo = () => {}
     const held = new Promise<void>((resolve) => (letGo = resolve))
     const asked: string[] = []
-    const game = await openPage(browser, '?inspect&lang=pl', {
+    const game = await session.open('?inspect&lang=pl', {
       before: async (page) => {
         page.on('request', (r) => asked.push(new URL(r.url()).pathname))
         // one scene picture held back, so that the loading screen can be seen at work
@@ -82,7 +68,6 @@ describe('start-up', () => {
         })
       },
     })
-    opened.push(game)
     const { page } = game
     // the sheet arrives by itself, some frames after the load began
     const middleIsDark = async () => near(await colourAt(await page.screenshot(), 400, 300), [0, 0, 0], 30)

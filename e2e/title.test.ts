@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { pageSession, screenshot } from './lib/browser'
 import { clickObject, hoverObject, objectPoint, read, waitForScene, waitFrames } from './lib/game'
 import { countPlays, heard, systemCursor } from './lib/heard'
 import { colourAt, near } from './lib/picture'
@@ -8,24 +8,10 @@ import { colourAt, near } from './lib/picture'
 // The title screen in the page: drawn from the placeholder art, the stars and the bowl on each
 // entry onto the start button, the hand only over it, and the press into the intro.
 
-let browser: Browser
-const opened: GamePage[] = []
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterEach(async () => {
-  for (const g of opened.splice(0)) await g.context.close()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const session = pageSession()
 
 async function openTitle(): Promise<Page> {
-  const game = await openPage(browser, '?inspect', { init: countPlays })
-  opened.push(game)
+  const game = await session.open('?inspect', { init: countPlays })
   await waitForScene(game.page, 'Start')
   await waitFrames(game.page, 3)
   return game.page

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { launch } from './chromium'
 
 export { findChromium, launch } from './chromium'
 
@@ -12,18 +13,16 @@ export interface GamePage {
   consoleLines: string[]
 }
 
+export interface OpenOptions {
+  viewport?: { width: number; height: number }
+  hasTouch?: boolean
+  init?: () => void
+  /** runs on the page before it is opened (routes, listeners) */
+  before?: (page: Page) => Promise<unknown>
+}
+
 /** A fresh context and page; console lines are collected from the start. */
-export async function openPage(
-  browser: Browser,
-  path: string,
-  options: {
-    viewport?: { width: number; height: number }
-    hasTouch?: boolean
-    init?: () => void
-    /** runs on the page before it is opened (routes, listeners) */
-    before?: (page: Page) => Promise<unknown>
-  } = {},
-): Promise<GamePage> {
+export async function openPage(browser: Browser, path: string, options: OpenOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 800, height: 600 },
     hasTouch: options.hasTouch ?? false,
@@ -36,6 +35,35 @@ export async function openPage(
   if (options.before) await options.before(page)
   await page.goto(new URL(path, baseUrl()).toString())
   return { context, page, consoleLines }
+}
+
+/**
+ * One browser for a test file, and pages that are closed after each test: a page left open
+ * keeps drawing and slows the next test.
+ */
+export function pageSession(extraArgs: string[] = []) {
+  let browser: Browser | undefined
+  const opened: GamePage[] = []
+  beforeAll(async () => {
+    browser = await launch(extraArgs)
+  })
+  afterEach(async () => {
+    for (const g of opened.splice(0)) await g.context.close()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser starts before the first test')
+      return browser
+    },
+    async open(path: string, options: OpenOptions = {}): Promise<GamePage> {
+      const game = await openPage(this.browser, path, options)
+      opened.push(game)
+      return game
+    },
+  }
 }
 
 /** Screenshots land in e2e/artifacts/ so that a person can look at them. */
