@@ -154,7 +154,8 @@ describe('the hub', () => {
 
   it('after chapter ten: the puzzle is solved by clicking the zones, each piece visibly turning', async () => {
     const page = await openHub({ maps: 1, ...ONE_TO_NINE, map10: 1, start10: 0 })
-    await waitUntil(page, async () => (await sceneVar(page, 'step')) === 1, 20)
+    // 14 s of game time; a loaded machine draws fewer than 15 frames a second and game time lags
+    await waitUntil(page, async () => (await sceneVar(page, 'step')) === 1, 60)
     await waitFrames(page, 40)
     await moveAway(page)
     await screenshot(page, 'hub-puzzle-start')
@@ -187,11 +188,11 @@ describe('the hub', () => {
       }
     }
     await screenshot(page, 'hub-puzzle-turned')
-    await waitUntil(page, async () => (await sceneVar(page, 'step')) === 3, 2)
+    await waitUntil(page, async () => (await sceneVar(page, 'step')) === 3, 10)
     await waitFrames(page, 150)
     await screenshot(page, 'hub-finale')
-    await waitForScene(page, 'End', 15_000)
+    await waitForScene(page, 'End', 60_000)
     expect((await read(page, 'channels')).map((c) => c.channel)).toEqual([])
     // fourteen seconds of birds and twelve of finale are played in real time
-  }, 120_000)
+  }, 240_000)
 })

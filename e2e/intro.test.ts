@@ -54,7 +54,7 @@ describe('the intro', () => {
           .channels()
           .some((c) => c.channel === 1),
       undefined,
-      { timeout: 5000, polling: 100 },
+      { timeout: 15_000, polling: 100 },
     )
     expect((await opacities(page)).kadr1).toBe(255)
     expect(await heard(page, 'drum.ogg')).toBe(1)
@@ -70,10 +70,11 @@ describe('the intro', () => {
     expect(await opacities(page)).toMatchObject({ czern: 0, kadr9: 0, kadr10: 255 })
     await screenshot(page, 'intro-last-picture')
 
-    await waitForScene(page, 'Scene 1', 10_000)
+    await waitForScene(page, 'Scene 1', 30_000)
     expect((await read(page, 'globals')).scene_volume).toBe(100)
     expect(await heard(page, 'drum.ogg')).toBe(1)
-  })
+    // 21 s of game time, which lags real time where the page draws fewer than 15 frames a second
+  }, 180_000)
 
   it('lights the skip button on hover with the hand, and a click on it lands in "Scene 1"', async () => {
     const page = await openIntro()
