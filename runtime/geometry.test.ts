@@ -37,3 +37,45 @@ describe('pointer test', () => {
     expect(hit(instance, x, y)).toBe(expected)
   })
 })
+
+describe('pointer test on shapes and layers', () => {
+  // an L-shaped mask inside a 100 x 100 picture at (0, 0): the top-right quarter is empty
+  const L = [
+    { x: 0, y: 0 },
+    { x: 50, y: 0 },
+    { x: 50, y: 50 },
+    { x: 100, y: 50 },
+    { x: 100, y: 100 },
+    { x: 0, y: 100 },
+  ]
+
+  function driver(layer = '') {
+    const project = fixtureProject([
+      {
+        name: 'One',
+        objects: { l: { size: [100, 100] } },
+        instances: [{ name: 'l', x: 0, y: 0, layer }],
+        layers: ['far'],
+      },
+    ])
+    project.layouts[0].objects[0].animations[0].frames[0].collisionMask = L
+    project.layouts[0].layers[1].cameras = [{ x: 350 }]
+    return new GameDriver(project, {
+      sheets: { One: [event([pointerOverObject('l')], [writeSceneVar('hit', 1)])] },
+    })
+  }
+
+  it.each([
+    ['inside the mask', 25, 25, true],
+    ['in the cut-out quarter of the picture', 75, 25, false],
+    ['in the lower arm', 75, 75, true],
+  ])('a concave mask: %s', (_n, x, y, expected) => {
+    const d = driver().moveTo(x, y).step()
+    expect(d.sceneVar('hit') === 1).toBe(expected)
+  })
+
+  it('uses the camera of the instance layer: a view panned 50 right sees it 50 left', () => {
+    expect(driver('far').moveTo(25, 25).step().sceneVar('hit')).toBe(0)
+    expect(driver('far').moveTo(-25, 25).step().sceneVar('hit')).toBe(1)
+  })
+})

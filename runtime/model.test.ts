@@ -129,6 +129,12 @@ describe('animations', () => {
     expect(d.sceneVar('done')).toBe(1)
   })
 
+  it('counts a one-frame start animation of the layout as finished from the first pass', () => {
+    const d = driver([event([animationFinished('t')], [writeSceneVar('f', 1)])])
+    d.step()
+    expect(d.sceneVar('f')).toBe(1)
+  })
+
   it.each([
     ['a one-frame animation is finished at once', [selectAnimation('s', 1)], true],
     ['a held several-frame animation on its first frame is not', [holdAnimation('s')], false],
