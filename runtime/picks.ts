@@ -8,8 +8,8 @@ let unionStamp = 0
  * its parent for the rest, so copying costs nothing.
  */
 export class PickLists {
-  /** what this list has narrowed itself */
-  private readonly own = new Map<string, readonly Instance[]>()
+  /** what this list has narrowed itself; made on the first narrowing */
+  private own: Map<string, readonly Instance[]> | undefined
 
   constructor(
     private readonly all: (object: string) => readonly Instance[],
@@ -22,7 +22,7 @@ export class PickLists {
 
   get(object: string): readonly Instance[] {
     for (let p: PickLists | undefined = this; p; p = p.parent) {
-      const list = p.own.get(object)
+      const list = p.own?.get(object)
       if (list) return list
     }
     return this.all(object)
@@ -30,14 +30,15 @@ export class PickLists {
 
   /** objects this list has narrowed since it was copied */
   get named(): Iterable<string> {
-    return this.own.keys()
+    return this.own?.keys() ?? []
   }
 
   names(object: string): boolean {
-    return this.own.has(object)
+    return this.own?.has(object) ?? false
   }
 
   set(object: string, instances: readonly Instance[]): void {
+    this.own ??= new Map()
     this.own.set(object, instances)
   }
 

@@ -41,11 +41,11 @@ export function benchEventPass(): string[] {
   const d = new GameDriver(fixtureProject([{ name: 'Bench', objects, instances }]), {
     sheets: { Bench: sheet },
   })
-  d.moveTo(120, 40).step(500)
+  d.moveTo(120, 40).step(2000)
   // the best of several batches, so that other work on the machine does not count
-  const passes = 500
+  const passes = 250
   let perPass = Number.POSITIVE_INFINITY
-  for (let batch = 0; batch < 8; batch++) {
+  for (let batch = 0; batch < 20; batch++) {
     const start = performance.now()
     d.step(passes)
     perPass = Math.min(perPass, (performance.now() - start) / passes)

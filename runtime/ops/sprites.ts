@@ -21,7 +21,9 @@ export const animationFinished = (object: string): Condition =>
 // Comparisons of an instance's properties keep the instances that pass.
 function property(name: string, get: (i: Instance) => number) {
   return (object: string, op: Comparison, value: Num): Condition =>
-    pick(object, `${name} ${op}`, (i, rt) => compare(get(i), op, num(value, rt)))
+    typeof value === 'number'
+      ? pick(object, `${name} ${op}`, (i) => compare(get(i), op, value))
+      : pick(object, `${name} ${op}`, (i, rt) => compare(get(i), op, value(rt)))
 }
 export const readAnimation = property('readAnimation', (i) => i.animation)
 export const readFrame = property('readFrame', (i) => i.frame)
