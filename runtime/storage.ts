@@ -9,9 +9,8 @@ export function storageKey(record: string, prefix = STORAGE_PREFIX): string {
   return prefix + record
 }
 
-/** A record's text is one JSON object of numbers; anything else reads as no record. */
-export function parseRecord(text: string | null): StoredRecord | undefined {
-  if (text === null) return undefined
+/** The JSON object a text holds, or undefined for anything else (broken text, a list, a number). */
+export function parseJsonObject(text: string): Record<string, unknown> | undefined {
   let value: unknown
   try {
     value = JSON.parse(text)
@@ -19,6 +18,13 @@ export function parseRecord(text: string | null): StoredRecord | undefined {
     return undefined
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  return value as Record<string, unknown>
+}
+
+/** A record's text is one JSON object of numbers; anything else reads as no record. */
+export function parseRecord(text: string | null): StoredRecord | undefined {
+  const value = text === null ? undefined : parseJsonObject(text)
+  if (!value) return undefined
   const record: StoredRecord = {}
   for (const [key, element] of Object.entries(value)) {
     if (typeof element === 'number' && Number.isFinite(element)) record[key] = element

@@ -1,5 +1,5 @@
 import type { ConsoleSink, KeyValueStorage } from '../runtime/backends'
-import { StoredRecords } from '../runtime/storage'
+import { parseJsonObject, StoredRecords } from '../runtime/storage'
 import type { DesktopFilesModule } from './hosts'
 import type { ShellPage } from './page'
 
@@ -20,13 +20,8 @@ type CloudRecord = Record<string, number>
 
 /** The save record's form: one JSON object whose every element is a finite number. */
 export function parseCloudRecord(text: string): CloudRecord | undefined {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const value = parseJsonObject(text)
+  if (!value) return undefined
   for (const element of Object.values(value)) {
     if (typeof element !== 'number' || !Number.isFinite(element)) return undefined
   }
