@@ -35,6 +35,7 @@ const toSecond = (d: GameDriver, seconds: number) =>
 const opacity = (d: GameDriver, object: string) => d.sprite(object).opacity
 const shown = (d: GameDriver, object: string) => !d.sprite(object).hidden
 const heard = (d: GameDriver, file: string) => d.oneShots().filter((f) => f === file).length
+const hand = (d: GameDriver) => !d.sprite('kursor').hidden
 
 const zoneOf = (piece: string) => ZONE_PIECE.find(([, p]) => p === piece)![0]
 
@@ -157,6 +158,18 @@ describe('the rotation puzzle', () => {
     expect(angles).toEqual([0, 90, 180, 270, 360, 90])
   })
 
+  it('starts in the pass after the sequence writes the change, and a button already held turns one piece once', () => {
+    const d = afterChapterTen()
+    toSecond(d, 13.9)
+    d.moveToObject('klik2').press()
+    d.until(() => d.sceneVar('step') === 1)
+    // the pass of the change ran no puzzle rule
+    expect([d.channel(120), d.sprite('mapa1').angle, heard(d, 'drumsticks.ogg')]).toEqual([undefined, 0, 0])
+    d.step(10)
+    expect(d.channel(120)?.file).toBe('ojoj.ogg')
+    expect([d.sprite('mapa1').angle, heard(d, 'drumsticks.ogg')]).toEqual([90, 1])
+  })
+
   it('turns the piece under a press that began beside the zones', () => {
     const d = puzzle()
     d.press().step(5).moveToObject('klik5').step(5)
@@ -219,6 +232,21 @@ describe('the finale', () => {
     toSecond(d, 11.9)
     expect([heard(d, 'happy1.ogg'), heard(d, 'hura.ogg')]).toEqual([1, 1])
     expect(d.channel(121)?.volume).toBeLessThan(0)
+  })
+
+  it('keeps the volume overlay and its hand; the zones and the reset button show none', () => {
+    const d = solved({ shell: {} })
+    d.game.sound.writeMasterVolume(50)
+    d.step()
+    d.click('minus')
+    expect(d.masterVolume()).toBe(40)
+    d.moveToObject('plus').step()
+    expect([hand(d), d.sprite('kursor').zOrder]).toEqual([true, 180])
+    const elsewhere = ['klik5', 'restart_none'].map((target) => [target, hand(d.moveToObject(target).step())])
+    expect(elsewhere).toEqual([
+      ['klik5', false],
+      ['restart_none', false],
+    ])
   })
 
   it('shows the final picture, the bird in the centre piece’s place and the characters’ second pose', () => {

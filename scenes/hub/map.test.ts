@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CELL, cellCorner, ZONE_CELLS } from '../../data/layouts/map-grid'
 import { project } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
 import { type DriverOptions, GameDriver } from '../../runtime/harness'
@@ -19,13 +20,17 @@ const revealed = (...chapters: number[]): State => Object.fromEntries(chapters.m
 const ONE_TO_NINE = [1, 2, 3, 4, 5, 6, 7, 8, 9]
 
 /** The hub's first pass, entered as a chapter's way out enters it. */
-function arrive(state: State, options: DriverOptions & { record?: string } = {}): GameDriver {
+function arrive(
+  state: State,
+  options: DriverOptions & { record?: string; before?: (d: GameDriver) => void } = {},
+): GameDriver {
   const storage = options.storage ?? new MemoryStorage()
   if (options.record !== undefined) storage.setItem(KEY, options.record)
   const d = new GameDriver(project, { sheets, ...options, storage })
   d.game.start()
   for (const [name, value] of Object.entries(state)) d.game.globals.write(name, value)
   d.moveTo(...OFF)
+  options.before?.(d)
   d.game.replaceScene('Map')
   d.step()
   return d
@@ -107,6 +112,42 @@ describe('chapter zones', () => {
     if (withHand) expect(d.sprite('kursor').zOrder).toBe(155)
     d.moveTo(...OFF).step()
     expect([opacity(d, picture), hand(d)]).toEqual([lit === 50 ? 0 : lit, false])
+  })
+
+  it('leaves an open chapter under the pointer at the first pass transparent; it lights from the second', () => {
+    const corner = cellCorner(ZONE_CELLS[2])
+    const d = arrive(done(1), { before: (driver) => driver.moveTo(corner.x + CELL / 2, corner.y + CELL / 2) })
+    expect([opacity(d, 'scena2'), hand(d)]).toEqual([0, true])
+    d.step()
+    expect(opacity(d, 'scena2')).toBe(50)
+  })
+
+  it('moves the hand off a zone onto the system cursor with no frame showing both', () => {
+    const d = arrive(done(1))
+    const seen: [boolean, boolean][] = []
+    for (const place of ['klik2', 'off', 'klik8', 'off'] as const) {
+      if (place === 'off') d.moveTo(...OFF)
+      else d.moveToObject(place)
+      d.step()
+      seen.push([hand(d), d.cursor.visible])
+    }
+    expect(seen).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+      [false, true],
+    ])
+  })
+
+  it.each([
+    ['minus', 0, false],
+    ['minus', 10, true],
+    ['plus', 90, true],
+    ['plus', 100, false],
+  ] as const)('over %s at volume %d the hand shows: %s', (button, volume, shows) => {
+    const d = arrive({ ...done(1), ...revealed(1), scene_volume: volume })
+    d.moveToObject(button).step()
+    expect(hand(d)).toBe(shows)
   })
 
   it('draws the hand at 180 over the reset button and the volume buttons', () => {
@@ -202,6 +243,14 @@ describe('the first pass', () => {
     expect(d.masterVolume()).toBe(volume)
     const hidden = ['volume', 'plus', 'minus', 'kursor'].filter((o) => d.sprite(o).hidden)
     expect(hidden).toEqual(phone ? ['volume', 'plus', 'minus', 'kursor'] : ['kursor'])
+  })
+
+  it('with only chapter one done, the reveal clock cycles every 2 s', () => {
+    const d = arrive({ ...done(1), ...revealed(1) })
+    const readings: number[] = []
+    for (let n = 0; n < 5 * 60; n++) readings.push(d.step().game.scene.timerSeconds('pause'))
+    expect(Math.max(...readings)).toBeLessThan(2)
+    expect(readings.filter((s) => s === 0).length).toBeGreaterThanOrEqual(2)
   })
 
   it('zeroes the kiosk counter and marks the shell in play', () => {
