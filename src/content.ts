@@ -1,5 +1,7 @@
+import { project } from '../data/project'
 import type { EventSheet } from '../runtime/events'
 import type { ProjectData } from '../runtime/project'
+import { sheets } from '../scenes/index'
 import { demoProject } from '../web/demo/project'
 
 export interface GameContent {
@@ -7,25 +9,10 @@ export interface GameContent {
   sheets: Record<string, EventSheet>
 }
 
-// The game's own data and scene sheets, when they exist: `data/project.ts` exporting `project`,
-// and `scenes/index.ts` exporting `sheets` (scene name -> sheet). Until then the page runs the
-// demo; `?demo` (or `?demo=bench`) asks for it in any case.
-const projectModules = import.meta.glob<{ project?: ProjectData; default?: ProjectData }>(
-  '../data/project.ts',
-  {
-    eager: true,
-  },
-)
-const sceneModules = import.meta.glob<{ sheets?: Record<string, EventSheet> }>('../scenes/index.ts', {
-  eager: true,
-})
-
+// The game's own data and scene sheets; `?demo` (or `?demo=bench`) asks for the runtime's demo
+// scene instead.
 export function gameContent(search: string): GameContent {
   const demo = new URLSearchParams(search).get('demo')
-  const module = Object.values(projectModules)[0]
-  const project = module?.project ?? module?.default
-  if (demo === null && project) {
-    return { project, sheets: Object.values(sceneModules)[0]?.sheets ?? {} }
-  }
+  if (demo === null) return { project, sheets }
   return demoProject(demo === 'bench' ? 'bench' : 'play')
 }
