@@ -13,6 +13,8 @@ export interface DriverOptions {
   sheets?: Record<string, EventSheet>
   /** whether the page offers the phone shell */
   phone?: boolean
+  /** the shell's release of the left button at every scene load, outside the area (default on) */
+  sceneLoadRelease?: boolean
 }
 
 /**
@@ -45,6 +47,8 @@ export class GameDriver {
     }
     hooks.shell = () => shell
     if (options.phone !== undefined) hooks.hasPhoneShell = () => options.phone!
+    // as in the page, no press carries into the next scene (the pointer stays where the test put it)
+    if (options.sceneLoadRelease ?? true) hooks.onSceneLoaded((_scene, game) => game.input.onRelease())
     this.game = new Game(project, {
       hooks,
       output: this.output,

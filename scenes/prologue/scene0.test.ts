@@ -136,6 +136,20 @@ describe('leaving for "Scene 1"', () => {
   })
 })
 
+describe('a press carried from the title', () => {
+  it('does not skip: the button is up for the intro until it is pressed again', () => {
+    const d = new GameDriver(project, { sheets })
+    d.game.start()
+    d.moveToObject('start').press().step()
+    expect(d.sceneName).toBe('Scene 0')
+    // still held, now over the skip button
+    d.moveToObject('skip_none').step(30)
+    expect(d.sceneName).toBe('Scene 0')
+    d.release().step().press().step(2)
+    expect(d.sceneName).toBe('Scene 1')
+  })
+})
+
 describe('the skip button and the hand', () => {
   it.each<[string, 0 | 1, number]>([
     ['skip_none', 0, 1],
