@@ -104,12 +104,16 @@ export function or(...members: Condition[]): Condition {
     kind: 'condition',
     label: `or(${members.map((m) => m.label).join(', ')})`,
     test: (rt, picks, inverted) => {
-      const results = members.map((m) => {
+      const results: { picks: PickLists; passed: boolean }[] = []
+      let any = false
+      for (const m of members) {
         const own = picks.copy()
-        return { picks: own, passed: m.test(rt, own, false) }
-      })
+        const passed = m.test(rt, own, false)
+        any ||= passed
+        results.push({ picks: own, passed })
+      }
       picks.takeUnion(results)
-      return results.some((r) => r.passed) !== inverted
+      return any !== inverted
     },
   }
 }

@@ -2,14 +2,22 @@ import type { Instance } from './instance'
 
 let unionStamp = 0
 
+function namedBefore(members: readonly { picks: PickLists }[], before: number, object: string): boolean {
+  for (let b = 0; b < before; b++) if (members[b].picks.names(object)) return true
+  return false
+}
+
 /**
  * The instances an event works on, per object. An object that no enclosing event has named
  * stands for all its instances. A copy for a sub-event only records what it narrows and asks
  * its parent for the rest, so copying costs nothing.
  */
 export class PickLists {
-  /** what this list has narrowed itself; made on the first narrowing */
-  private own: Map<string, readonly Instance[]> | undefined
+  // what this list has narrowed itself: most events narrow one object, so the first is kept in
+  // two fields and only further ones in a map
+  private firstName: string | undefined
+  private firstList: readonly Instance[] | undefined
+  private more: Map<string, readonly Instance[]> | undefined
 
   constructor(
     private readonly all: (object: string) => readonly Instance[],
@@ -20,26 +28,37 @@ export class PickLists {
     return new PickLists(this.all, this)
   }
 
+  private own(object: string): readonly Instance[] | undefined {
+    if (this.firstName === object) return this.firstList
+    return this.more?.get(object)
+  }
+
   get(object: string): readonly Instance[] {
     for (let p: PickLists | undefined = this; p; p = p.parent) {
-      const list = p.own?.get(object)
+      const list = p.own(object)
       if (list) return list
     }
     return this.all(object)
   }
 
   /** objects this list has narrowed since it was copied */
-  get named(): Iterable<string> {
-    return this.own?.keys() ?? []
+  get named(): string[] {
+    if (this.firstName === undefined) return []
+    return this.more ? [this.firstName, ...this.more.keys()] : [this.firstName]
   }
 
   names(object: string): boolean {
-    return this.own?.has(object) ?? false
+    return this.firstName === object || (this.more?.has(object) ?? false)
   }
 
   set(object: string, instances: readonly Instance[]): void {
-    this.own ??= new Map()
-    this.own.set(object, instances)
+    if (this.firstName === undefined || this.firstName === object) {
+      this.firstName = object
+      this.firstList = instances
+      return
+    }
+    this.more ??= new Map()
+    this.more.set(object, instances)
   }
 
   /** Keeps the instances that pass; true when any remain. */
@@ -58,21 +77,30 @@ export class PickLists {
    * kept of it, in the stable instance order; objects no true member kept end empty.
    */
   takeUnion(members: readonly { picks: PickLists; passed: boolean }[]): void {
-    const objects = new Set<string>()
-    for (const m of members) for (const o of m.picks.named) objects.add(o)
-    for (const object of objects) {
-      const kept = members.filter((m) => m.passed && m.picks.names(object))
-      if (kept.length <= 1) {
-        this.set(object, kept[0]?.picks.get(object) ?? [])
-        continue
+    for (let a = 0; a < members.length; a++) {
+      for (const object of members[a].picks.named) {
+        if (namedBefore(members, a, object)) continue
+        let kept: readonly Instance[] | undefined
+        let count = 0
+        for (const m of members) {
+          if (!m.passed || !m.picks.names(object)) continue
+          count++
+          kept = m.picks.get(object)
+        }
+        if (count <= 1) {
+          this.set(object, kept ?? [])
+          continue
+        }
+        // mark what any true member kept, then read the marks in the stable order
+        const stamp = ++unionStamp
+        for (const m of members) {
+          if (m.passed && m.picks.names(object)) for (const i of m.picks.get(object)) i.unionMark = stamp
+        }
+        this.set(
+          object,
+          this.all(object).filter((i) => i.unionMark === stamp),
+        )
       }
-      // mark what any true member kept, then read the marks in the stable order
-      const stamp = ++unionStamp
-      for (const m of kept) for (const i of m.picks.get(object)) i.unionMark = stamp
-      this.set(
-        object,
-        this.all(object).filter((i) => i.unionMark === stamp),
-      )
     }
   }
 }
