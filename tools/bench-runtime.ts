@@ -16,7 +16,11 @@ import { fixtureProject } from '../runtime/testing'
 
 const FRAME_MS = 1000 / 60
 
-/** One event pass of a synthetic scene of 300 instances and 200 events. */
+/**
+ * One event pass of a synthetic scene of 300 instances and 200 events: 100 root events, each
+ * with an or-group of a pointer test and a position test over ten instances, two actions and one
+ * sub-event with its own test and action.
+ */
 export function benchEventPass(): string[] {
   const objects: Record<string, { size: [number, number]; animations: number[] }> = {}
   const instances = []
@@ -25,7 +29,7 @@ export function benchEventPass(): string[] {
     for (let i = 0; i < 10; i++) instances.push({ name: `o${o}`, x: i * 50, y: o * 20, zOrder: i })
   }
   const sheet: SceneEvent[] = []
-  for (let e = 0; e < 200; e++) {
+  for (let e = 0; e < 100; e++) {
     const o = `o${e % 30}`
     sheet.push(
       event(
