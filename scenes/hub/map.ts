@@ -36,6 +36,7 @@ import {
   handActions,
   hoverLitButton,
   hoverRule,
+  inPlay,
   MAPS,
   mouseInput,
   openingDim,
@@ -50,6 +51,7 @@ import {
   stageNormalisation,
   storeSceneVolume,
   volumeOverlayRules,
+  zeroIdleCount,
 } from '../common'
 import {
   birdEndOfPass,
@@ -114,13 +116,6 @@ const resetRequest = script('reset request', (rt) => {
   } else {
     resetState(rt, 'pass')
   }
-})
-
-const shellFlags = script('shell flags', (rt) => {
-  const shell = rt.shell
-  if (!shell) return
-  shell.counter = 0
-  shell.started = true
 })
 
 // Event 5: the hand over whatever can act now.
@@ -253,7 +248,7 @@ function hubRules(): SceneEvent[] {
 /** The root list, in frame order. */
 export const mapSheet: EventSheet = [
   // 1. first pass: shell flags, then the phone hide
-  event([isFirstSceneFrame()], [shellFlags], [phoneHide([everyStage()])]),
+  event([isFirstSceneFrame()], [zeroIdleCount(), inPlay(true)], [phoneHide([everyStage()])]),
   // 2. volume overlay
   event([outsidePhone(), everyStage()], [], volumeOverlayRules()),
   // 3. reset button, stages 0 to 2

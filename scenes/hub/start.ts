@@ -18,6 +18,7 @@ import {
   HAND,
   hoverLatch,
   hoverRule,
+  inPlay,
   mouseInput,
   phoneHide,
   saveLoadScript,
@@ -40,10 +41,7 @@ export const startSheet: EventSheet = [
   event(
     [isFirstSceneFrame()],
     [
-      script('not in play', (rt) => {
-        const shell = rt.shell
-        if (shell) shell.started = false
-      }),
+      inPlay(false),
       script('phone shell', (rt) => rt.writeGlobal('android', rt.hasPhoneShell() ? 1 : 0)),
       saveLoadScript(),
     ],

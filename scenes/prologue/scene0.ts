@@ -9,7 +9,6 @@ import {
   releaseSound,
   resumeTimer,
   type SceneEvent,
-  script,
   stopChannel,
   switchScene,
   timerReached,
@@ -19,6 +18,7 @@ import {
   DIM_RATE,
   hoverLitButton,
   hoverRule,
+  inPlay,
   once,
   outsidePhone,
   phoneHide,
@@ -81,12 +81,7 @@ const timeline: SceneEvent[] = [
 export const scene0Sheet: EventSheet = [
   event(
     [isFirstSceneFrame()],
-    [
-      script('not in play', (rt) => {
-        const shell = rt.shell
-        if (shell) shell.started = false
-      }),
-    ],
+    [inPlay(false)],
     // first pass only: nothing here shows them again on the phone
     [phoneHide([everyStage()])],
   ),

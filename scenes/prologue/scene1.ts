@@ -27,7 +27,6 @@ import {
   resumeTimer,
   runAnimation,
   type SceneEvent,
-  script,
   selectAnimation,
   selectFrame,
   showSprite,
@@ -50,6 +49,7 @@ import {
   frameSound,
   goToStage,
   HAND,
+  inPlay,
   latchIs,
   mouseInput,
   outsidePhone,
@@ -365,22 +365,7 @@ const stage6: SceneEvent = event(
 
 export const scene1Sheet: EventSheet = [
   // 1
-  event(
-    [isFirstSceneFrame()],
-    [cacheSound(DOUBT)],
-    [
-      event(
-        [],
-        [
-          script('in play', (rt) => {
-            const shell = rt.shell
-            if (shell) shell.started = true
-          }),
-        ],
-      ),
-      phoneHide([everyStage()]),
-    ],
-  ),
+  event([isFirstSceneFrame()], [cacheSound(DOUBT)], [event([], [inPlay(true)]), phoneHide([everyStage()])]),
   // 2
   ...cursorDefault('mouse-only', [everyStage()]),
   // 3
