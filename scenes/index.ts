@@ -1,5 +1,6 @@
 import type { EventSheet } from '../runtime/events'
 import type { RuntimeHooks } from '../runtime/hooks'
+import { scene2Sheet } from './chapter2/scene2'
 import { unbuiltChapterSheet, unbuiltEndingSheet } from './common/unbuilt'
 import { mapSheet } from './hub/map'
 import { startSheet } from './hub/start'
@@ -33,7 +34,7 @@ export const sheets: Record<SceneName, EventSheet> = {
   Map: mapSheet,
   'Scene 0': scene0Sheet,
   'Scene 1': scene1Sheet,
-  'Scene 2': unbuiltChapterSheet(2),
+  'Scene 2': scene2Sheet,
   'Scene 3': unbuiltChapterSheet(3),
   'Scene 4': unbuiltChapterSheet(4),
   'Scene 5': unbuiltChapterSheet(5),

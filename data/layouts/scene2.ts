@@ -1,7 +1,152 @@
-import type { LayoutData } from '../../runtime/project'
-import { background, layout } from './build'
+import type { AnimationData, LayoutData, Point } from '../../runtime/project'
+import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 
-// "Scene 2". The black starts opaque: the chapter opens with its dim fading it out.
-export const scene2Layout: LayoutData = layout('Scene 2', [background('2_tlo.webp')], {
-  globals: { czern: { opacity: 255 } },
-})
+// "Scene 2", the night town: the chimney and its puffs on the left, the celery below it, the
+// houses with their seven windows in the middle, the cat window on the right, the bird on a
+// roof top right.
+//
+// Depths the rules rely on: the town up to 30 under the opening dim (35); the bird raised to 40
+// by its thought (47, its hit area 48) above the cat close-up (44 and 45); the hand at 49, the
+// exit button at 60 and the hand over it at 100; the closing black raised to 100.
+//
+// Frame times are 1/15 s or longer, so every frame a rule waits for is on screen for at least
+// one pass even at the lowest frame rate.
+
+const numbered = (pattern: string, count: number) =>
+  Array.from({ length: count }, (_, i) => pattern.replace('%04d', String(i).padStart(4, '0')))
+
+const still = (image: string, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
+
+/** An animation whose picture moves: each frame drawn at its own offset from the instance. */
+function path(frames: readonly string[], offsets: (i: number) => Point, options: AnimOptions): AnimationData {
+  const a = anim(frames, options)
+  return {
+    ...a,
+    frames: a.frames.map((f, i) => {
+      const o = offsets(i)
+      return { ...f, originPoint: { x: -o.x, y: -o.y } }
+    }),
+  }
+}
+
+/** The puff's picture is 40 x 40; its position point is the middle of its foot. */
+export const PUFF_ORIGIN = { x: 20, y: 40 }
+export const PUFF_FRAMES = 6
+export const PUFF_TIME = 0.1
+
+/** The hat is blown up and off to the right. */
+const hatOffset = (i: number): Point => ({ x: 30 * i, y: -22 * i + 2 * i * i })
+
+/** The nine panes of the close-up in a 3 x 3 grid, row by row. */
+export function paneCell(n: number): { x: number; y: number } {
+  const i = n - 1
+  return { x: 190 + 95 * (i % 3), y: 140 + 95 * Math.floor(i / 3) }
+}
+
+/** The lit windows and their places on the houses. */
+export const WINDOW_PLACES: Record<string, [number, number]> = {
+  okno_1: [250, 270],
+  okno_1a: [254, 240],
+  okno_2: [320, 270],
+  okno_2a: [324, 240],
+  okno_3: [390, 270],
+  okno_4: [250, 350],
+  okno_5: [320, 350],
+  okno_6: [390, 350],
+  okno_7: [460, 310],
+}
+
+export const scene2Layout: LayoutData = layout(
+  'Scene 2',
+  [
+    background('2_tlo.webp'),
+    sprite('komin', still('2_komin.webp'), at(110, 216, 4)),
+    sprite(
+      'dymek',
+      anim(numbered('2_dymek_%04d.webp', PUFF_FRAMES), { time: PUFF_TIME, origin: PUFF_ORIGIN }),
+      at(138, 216, 6),
+    ),
+    ...Object.entries(WINDOW_PLACES).map(([name, [x, y]]) =>
+      sprite(name, still(`2_${name}.webp`), at(x, y, 10)),
+    ),
+    sprite('kotokno_zamkniete', still('2_kotokno_zamkniete.webp'), at(500, 390, 12)),
+    sprite('kotokno_otwarte', still('2_kotokno_otwarte.webp'), at(500, 390, 12)),
+    sprite('kotokno_zamkniete2', still('2_kotokno_zamkniete2.webp'), at(500, 390, 12)),
+    sprite(
+      'kotek',
+      [
+        anim(numbered('2_kotek_przyjscie_%04d.webp', 4), { time: 0.2, name: 'comes' }),
+        anim(numbered('2_kotek_%04d.webp', 2), { looping: true, time: 0.4, name: 'calls' }),
+        anim(numbered('2_kotek_odejscie_%04d.webp', 5), { time: 0.2, name: 'goes' }),
+      ],
+      at(495, 470, 14),
+    ),
+    sprite('mia', still('2_mia.webp'), at(550, 448, 14)),
+    sprite('serduszko', still('2_serduszko.webp'), at(510, 340, 15)),
+    sprite('poswiata', still('2_poswiata.webp', { origin: { x: 150, y: 150 } }), at(95, 420, 16)),
+    sprite('poswiata2', still('2_poswiata2.webp'), at(10, 300, 17)),
+    sprite(
+      'seler_cialo',
+      [
+        still('2_seler_cialo.webp', { name: 'rest' }),
+        anim(numbered('2_seler_cialo_start_%04d.webp', 3), { time: 0.2, name: 'lead-in' }),
+        anim(numbered('2_seler_cialo_radosc_%04d.webp', 2), { looping: true, time: 0.3, name: 'joy' }),
+        anim(numbered('2_seler_cialo_banjo_%04d.webp', 6), { time: 0.25, name: 'banjo' }),
+      ],
+      at(50, 410, 20),
+    ),
+    sprite('banjo', still('2_banjo.webp'), at(120, 470, 21)),
+    sprite(
+      'seler_glowa',
+      [
+        anim(numbered('2_seler_glowa_budzenie_%04d.webp', 4), { time: 0.2, name: 'wakes' }),
+        anim(numbered('2_seler_glowa_start_%04d.webp', 3), { time: 0.2, name: 'lead-in' }),
+        anim(numbered('2_seler_glowa_radosc_%04d.webp', 2), { looping: true, time: 0.3, name: 'joy' }),
+        still('2_seler_glowa.webp', { name: 'rest' }),
+      ],
+      at(50, 320, 22),
+    ),
+    sprite(
+      'kapelusik',
+      path(numbered('2_kapelusik_%04d.webp', 6), hatOffset, { time: 0.1 }),
+      at(60, 290, 23),
+    ),
+    sprite('kapelusik2', still('2_kapelusik2.webp'), at(160, 560, 5)),
+    sprite('serduszko2', still('2_serduszko2.webp'), at(40, 270, 25)),
+    sprite('serduszko3', still('2_serduszko3.webp'), at(85, 250, 25)),
+    sprite('serduszko4', still('2_serduszko4.webp'), at(130, 270, 25)),
+    sprite('dymek_start', still('2_dymek_start.webp'), at(20, 90, 30)),
+    sprite(
+      'ptak1',
+      [
+        anim(numbered('2_ptak_przylot_%04d.webp', 5), { time: 0.12, name: 'arrives' }),
+        anim(numbered('2_ptak_%04d.webp', 2), { looping: true, time: 0.4, name: 'sits' }),
+        anim(numbered('2_ptak_koniec_%04d.webp', 3), { looping: true, time: 0.3, name: 'glad' }),
+      ],
+      at(470, 110, 30),
+    ),
+    sprite(
+      'kotokno_tlo',
+      anim(['2_kotokno_tlo.webp', '2_kotokno_tlo_otwarte.webp'], { time: 1 }),
+      at(170, 120, 44),
+    ),
+    ...Array.from({ length: 9 }, (_, i) => {
+      const { x, y } = paneCell(i + 1)
+      return sprite(`kotokno${i + 1}`, still(`2_kotokno${i + 1}.webp`), at(x, y, 45))
+    }),
+    sprite('ptak2', anim(numbered('2_ptak_mysl_%04d.webp', 13), { time: 0.15 }), at(200, 30, 47)),
+    sprite('ptak_pusty', still('2_ptak_pusty.webp'), at(200, 30, 48)),
+  ],
+  {
+    globals: {
+      kursor: { zOrder: 49 },
+      czern: { zOrder: 35, opacity: 255 },
+      change: { zOrder: 60 },
+      // the chapter has no volume overlay
+      minus: { hidden: true },
+      plus: { hidden: true },
+      volume: { hidden: true },
+    },
+    variables: ['stage', 'next_window'].map((name) => ({ name, value: 0 })),
+  },
+)

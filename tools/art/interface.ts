@@ -35,6 +35,7 @@ export const sharedArt: ArtCatalog = catalog(
   pic('ramka.webp', 600, 600, { role: 'frame', color: '#3a2a1a' }),
   black('czern.webp', 600, 600),
   button('change.webp', 64, 64, { symbol: 'back', color: '#5b8c5a', label: 'map' }),
+  button('change2.webp', 64, 64, { symbol: 'back', color: '#5b8c5a', label: 'map', lit: true }),
 )
 
 const androidSizes = [36, 48, 72, 96, 144, 192]
