@@ -1,4 +1,6 @@
 import type { AnimationData, LayoutData, Point } from '../../runtime/project'
+import type { FrameRun, Picture } from '../pictures/define'
+import { scene2Pictures as p } from '../pictures/scene2'
 import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 
 // "Scene 2", the night town: the chimney and its puffs on the left, the celery below it, the
@@ -12,13 +14,10 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // Frame times are 1/15 s or longer, so every frame a rule waits for is on screen for at least
 // one pass even at the lowest frame rate.
 
-const numbered = (pattern: string, count: number) =>
-  Array.from({ length: count }, (_, i) => pattern.replace('%04d', String(i).padStart(4, '0')))
-
-const still = (image: string, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
+const still = (image: Picture, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
 
 /** An animation whose picture moves: each frame drawn at its own offset from the instance. */
-function path(frames: readonly string[], offsets: (i: number) => Point, options: AnimOptions): AnimationData {
+function path(frames: FrameRun, offsets: (i: number) => Point, options: AnimOptions): AnimationData {
   const a = anim(frames, options)
   return {
     ...a,
@@ -31,7 +30,6 @@ function path(frames: readonly string[], offsets: (i: number) => Point, options:
 
 /** The puff's picture is 40 x 40; its position point is the middle of its foot. */
 export const PUFF_ORIGIN = { x: 20, y: 40 }
-export const PUFF_FRAMES = 6
 export const PUFF_TIME = 0.1
 
 /** The hat is blown up and off to the right. */
@@ -44,7 +42,10 @@ export function paneCell(n: number): { x: number; y: number } {
 }
 
 /** The lit windows and their places on the houses. */
-export const WINDOW_PLACES: Record<string, [number, number]> = {
+type WindowName =
+  'okno_1' | 'okno_1a' | 'okno_2' | 'okno_2a' | 'okno_3' | 'okno_4' | 'okno_5' | 'okno_6' | 'okno_7'
+
+export const WINDOW_PLACES: Record<WindowName, [number, number]> = {
   okno_1: [250, 270],
   okno_1a: [254, 240],
   okno_2: [320, 270],
@@ -59,83 +60,71 @@ export const WINDOW_PLACES: Record<string, [number, number]> = {
 export const scene2Layout: LayoutData = layout(
   'Scene 2',
   [
-    background('2_tlo.webp'),
-    sprite('komin', still('2_komin.webp'), at(110, 216, 4)),
-    sprite(
-      'dymek',
-      anim(numbered('2_dymek_%04d.webp', PUFF_FRAMES), { time: PUFF_TIME, origin: PUFF_ORIGIN }),
-      at(138, 216, 6),
+    background(p.tlo),
+    sprite('komin', still(p.komin), at(110, 216, 4)),
+    sprite('dymek', anim(p.puff, { time: PUFF_TIME, origin: PUFF_ORIGIN }), at(138, 216, 6)),
+    ...(Object.entries(WINDOW_PLACES) as [WindowName, [number, number]][]).map(([name, [x, y]]) =>
+      sprite(name, still(p[name]), at(x, y, 10)),
     ),
-    ...Object.entries(WINDOW_PLACES).map(([name, [x, y]]) =>
-      sprite(name, still(`2_${name}.webp`), at(x, y, 10)),
-    ),
-    sprite('kotokno_zamkniete', still('2_kotokno_zamkniete.webp'), at(500, 390, 12)),
-    sprite('kotokno_otwarte', still('2_kotokno_otwarte.webp'), at(500, 390, 12)),
-    sprite('kotokno_zamkniete2', still('2_kotokno_zamkniete2.webp'), at(500, 390, 12)),
+    sprite('kotokno_zamkniete', still(p.catWindow), at(500, 390, 12)),
+    sprite('kotokno_otwarte', still(p.catWindowOpen), at(500, 390, 12)),
+    sprite('kotokno_zamkniete2', still(p.catWindowShut), at(500, 390, 12)),
     sprite(
       'kotek',
       [
-        anim(numbered('2_kotek_przyjscie_%04d.webp', 4), { time: 0.2, name: 'comes' }),
-        anim(numbered('2_kotek_%04d.webp', 2), { looping: true, time: 0.4, name: 'calls' }),
-        anim(numbered('2_kotek_odejscie_%04d.webp', 5), { time: 0.2, name: 'goes' }),
+        anim(p.kittenComes, { time: 0.2, name: 'comes' }),
+        anim(p.kittenCalls, { looping: true, time: 0.4, name: 'calls' }),
+        anim(p.kittenGoes, { time: 0.2, name: 'goes' }),
       ],
       at(495, 470, 14),
     ),
-    sprite('mia', still('2_mia.webp'), at(550, 448, 14)),
-    sprite('serduszko', still('2_serduszko.webp'), at(510, 340, 15)),
-    sprite('poswiata', still('2_poswiata.webp', { origin: { x: 150, y: 150 } }), at(95, 420, 16)),
-    sprite('poswiata2', still('2_poswiata2.webp'), at(10, 300, 17)),
+    sprite('mia', still(p.mia), at(550, 448, 14)),
+    sprite('serduszko', still(p.heart), at(510, 340, 15)),
+    sprite('poswiata', still(p.glow, { origin: { x: 150, y: 150 } }), at(95, 420, 16)),
+    sprite('poswiata2', still(p.glow2), at(10, 300, 17)),
     sprite(
       'seler_cialo',
       [
-        still('2_seler_cialo.webp', { name: 'rest' }),
-        anim(numbered('2_seler_cialo_start_%04d.webp', 3), { time: 0.2, name: 'lead-in' }),
-        anim(numbered('2_seler_cialo_radosc_%04d.webp', 2), { looping: true, time: 0.3, name: 'joy' }),
-        anim(numbered('2_seler_cialo_banjo_%04d.webp', 6), { time: 0.25, name: 'banjo' }),
+        still(p.body, { name: 'rest' }),
+        anim(p.bodyLeadIn, { time: 0.2, name: 'lead-in' }),
+        anim(p.bodyJoy, { looping: true, time: 0.3, name: 'joy' }),
+        anim(p.bodyBanjo, { time: 0.25, name: 'banjo' }),
       ],
       at(50, 410, 20),
     ),
-    sprite('banjo', still('2_banjo.webp'), at(120, 470, 21)),
+    sprite('banjo', still(p.banjo), at(120, 470, 21)),
     sprite(
       'seler_glowa',
       [
-        anim(numbered('2_seler_glowa_budzenie_%04d.webp', 4), { time: 0.2, name: 'wakes' }),
-        anim(numbered('2_seler_glowa_start_%04d.webp', 3), { time: 0.2, name: 'lead-in' }),
-        anim(numbered('2_seler_glowa_radosc_%04d.webp', 2), { looping: true, time: 0.3, name: 'joy' }),
-        still('2_seler_glowa.webp', { name: 'rest' }),
+        anim(p.headWakes, { time: 0.2, name: 'wakes' }),
+        anim(p.headLeadIn, { time: 0.2, name: 'lead-in' }),
+        anim(p.headJoy, { looping: true, time: 0.3, name: 'joy' }),
+        still(p.head, { name: 'rest' }),
       ],
       at(50, 320, 22),
     ),
-    sprite(
-      'kapelusik',
-      path(numbered('2_kapelusik_%04d.webp', 6), hatOffset, { time: 0.1 }),
-      at(60, 290, 23),
-    ),
-    sprite('kapelusik2', still('2_kapelusik2.webp'), at(160, 560, 5)),
-    sprite('serduszko2', still('2_serduszko2.webp'), at(40, 270, 25)),
-    sprite('serduszko3', still('2_serduszko3.webp'), at(85, 250, 25)),
-    sprite('serduszko4', still('2_serduszko4.webp'), at(130, 270, 25)),
-    sprite('dymek_start', still('2_dymek_start.webp'), at(20, 90, 30)),
+    sprite('kapelusik', path(p.hat, hatOffset, { time: 0.1 }), at(60, 290, 23)),
+    sprite('kapelusik2', still(p.hat2), at(160, 560, 5)),
+    sprite('serduszko2', still(p.heart2), at(40, 270, 25)),
+    sprite('serduszko3', still(p.heart3), at(85, 250, 25)),
+    sprite('serduszko4', still(p.heart4), at(130, 270, 25)),
+    sprite('dymek_start', still(p.startBubble), at(20, 90, 30)),
     sprite(
       'ptak1',
       [
-        anim(numbered('2_ptak_przylot_%04d.webp', 5), { time: 0.12, name: 'arrives' }),
-        anim(numbered('2_ptak_%04d.webp', 2), { looping: true, time: 0.4, name: 'sits' }),
-        anim(numbered('2_ptak_koniec_%04d.webp', 3), { looping: true, time: 0.3, name: 'glad' }),
+        anim(p.birdArrives, { time: 0.12, name: 'arrives' }),
+        anim(p.birdSits, { looping: true, time: 0.4, name: 'sits' }),
+        anim(p.birdGlad, { looping: true, time: 0.3, name: 'glad' }),
       ],
       at(470, 110, 30),
     ),
-    sprite(
-      'kotokno_tlo',
-      anim(['2_kotokno_tlo.webp', '2_kotokno_tlo_otwarte.webp'], { time: 1 }),
-      at(170, 120, 44),
-    ),
+    sprite('kotokno_tlo', anim([p.closeUp.file, p.closeUpSolved.file], { time: 1 }), at(170, 120, 44)),
     ...Array.from({ length: 9 }, (_, i) => {
       const { x, y } = paneCell(i + 1)
-      return sprite(`kotokno${i + 1}`, still(`2_kotokno${i + 1}.webp`), at(x, y, 45))
+      return sprite(`kotokno${i + 1}`, still(p.panes[i]), at(x, y, 45))
     }),
-    sprite('ptak2', anim(numbered('2_ptak_mysl_%04d.webp', 13), { time: 0.15 }), at(200, 30, 47)),
-    sprite('ptak_pusty', still('2_ptak_pusty.webp'), at(200, 30, 48)),
+    sprite('ptak2', anim(p.thought, { time: 0.15 }), at(200, 30, 47)),
+    sprite('ptak_pusty', still(p.thoughtArea), at(200, 30, 48)),
   ],
   {
     globals: {
