@@ -32,8 +32,8 @@ function path(frames: FrameRun, offsets: (i: number) => Point, options: AnimOpti
 export const PUFF_ORIGIN = { x: 20, y: 40 }
 export const PUFF_TIME = 0.1
 
-/** The hat is blown up and off to the right. */
-const hatOffset = (i: number): Point => ({ x: 30 * i, y: -22 * i + 2 * i * i })
+/** The hat is blown up and away over the roofs, out of the picture by its last frame. */
+const hatOffset = (i: number): Point => ({ x: 25 * i, y: -62 * i })
 
 /** The nine panes of the close-up in a 3 x 3 grid, row by row. */
 export function paneCell(n: number): { x: number; y: number } {
@@ -76,9 +76,9 @@ export const scene2Layout: LayoutData = layout(
         anim(p.kittenCalls, { looping: true, time: 0.4, name: 'calls' }),
         anim(p.kittenGoes, { time: 0.2, name: 'goes' }),
       ],
-      at(495, 470, 14),
+      at(470, 470, 14),
     ),
-    sprite('mia', still(p.mia), at(550, 448, 14)),
+    sprite('mia', still(p.mia), at(530, 478, 14)),
     sprite('serduszko', still(p.heart), at(510, 340, 15)),
     sprite('poswiata', still(p.glow, { origin: { x: 150, y: 150 } }), at(95, 420, 16)),
     sprite('poswiata2', still(p.glow2), at(10, 300, 17)),
@@ -104,7 +104,7 @@ export const scene2Layout: LayoutData = layout(
       at(50, 320, 22),
     ),
     sprite('kapelusik', path(p.hat, hatOffset, { time: 0.1 }), at(60, 290, 23)),
-    sprite('kapelusik2', still(p.hat2), at(160, 560, 5)),
+    sprite('kapelusik2', still(p.hat2), at(170, 530, 5)),
     sprite('serduszko2', still(p.heart2), at(40, 270, 25)),
     sprite('serduszko3', still(p.heart3), at(85, 250, 25)),
     sprite('serduszko4', still(p.heart4), at(130, 270, 25)),

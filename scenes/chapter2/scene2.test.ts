@@ -428,6 +428,25 @@ describe('the cat window', () => {
     expect(d.sceneVar('step_cat')).toBe(solves ? 5 : 2)
   })
 
+  it('solved before the kitten has come, it goes straight to its last animation and meows never', () => {
+    const d = pressPanes(openCloseUp(toInput(chapter())), [1, 3, 5, 7, 9, 2])
+    expect(d.sprite('kotek').animation).toBe(2)
+    d.wait(5)
+    expect([startsOf(d, 'meow3.ogg'), startsOf(d, 'meow4.ogg')]).toEqual([0, 0])
+    expect(d.achievements).toEqual(['SCENE2_CAT'])
+  })
+
+  it('does not open while the demonstration plays again, and opens once it has ended', () => {
+    const d = toInput(chapter())
+    d.click('dymek_start')
+    expect(d.sceneVar('windows')).toBe(0)
+    openCloseUp(d)
+    expect(shown(d, 'kotokno_tlo')).toBe(false)
+    d.until(() => d.sceneVar('windows') === 1, 15)
+    openCloseUp(d)
+    expect(shown(d, 'kotokno_tlo')).toBe(true)
+  })
+
   it('a close and a new opening start the panes afresh and leave the window order alone', () => {
     const d = openCloseUp(toInput(chapter()))
     d.click('okno_1')
@@ -557,6 +576,7 @@ describe('stage 3 and the way back', () => {
     expect(shown(d, 'poswiata2')).toBe(true)
     d.until(() => timer(d, 'pause') >= 9, 10).step()
     expect(d.sprite('czern').zOrder).toBe(100)
+    expect(d.sprite('czern').opacity).toBeGreaterThan(0)
     expect(d.masterVolume()).toBeLessThan(70)
     d.until(() => d.sceneName === 'Map', 3)
     expect(d.achievements).toEqual(['SCENE2'])

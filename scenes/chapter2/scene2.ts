@@ -57,6 +57,7 @@ import {
   exitLeftovers,
   goToStage,
   HAND,
+  HAND_CURSOR,
   type HeldDimValues,
   handActions,
   happyJingle,
@@ -114,10 +115,12 @@ const finishedOn = (object: string, animation: number) => [on(object, animation)
 
 // ---- the chapter's values for the shared devices
 
+const { base: HAND_Z, raised: HAND_OVER_EXIT_Z } = HAND_CURSOR['Scene 2']
+
 export const EXIT: ExitButtonValues = {
   chapter: MAP2_CHAPTER,
-  hoverZ: 49,
-  exitZ: 100,
+  hoverZ: HAND_Z!,
+  exitZ: HAND_OVER_EXIT_Z!,
   channels: channelBlock(2),
   cached: [MUSIC],
   prefix: [pressRelease('play_sound', 'raised')],

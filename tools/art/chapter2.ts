@@ -13,7 +13,7 @@ export const chapter2Art: ArtCatalog = catalog(
     color: '#243a63',
     label: 'tlo (night town)',
     regions: [
-      { x: 230, y: 225, w: 230, h: 195, label: 'houses' },
+      { x: 230, y: 225, w: 230, h: 215, label: 'houses' },
       { x: 440, y: 285, w: 150, h: 180, label: 'cat house' },
     ],
   }),
@@ -56,7 +56,7 @@ export const chapter2Art: ArtCatalog = catalog(
   frames(p.birdArrives, { color: '#2a2a3a', label: 'bird arrives' }),
   frames(p.birdSits, { color: '#3a3a4a', label: 'bird' }),
   frames(p.birdGlad, { color: '#4a4a6a', label: 'bird glad' }),
-  pic(p.closeUp, { color: '#4a3a6a', label: 'show all panes but 2' }),
+  pic(p.closeUp, { color: '#4a3a6a', label: 'all panes but 2' }),
   pic(p.closeUpSolved, { color: '#8a6aaa', label: 'solved' }),
   ...p.panes.map((_, i) => pic(p.panes[i], { color: '#d0c0f0', label: 'pane', letter: String(i + 1) })),
   frames(p.thought, { color: '#6a5a8a', label: 'bird thought' }),
