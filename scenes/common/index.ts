@@ -1,7 +1,9 @@
 // The recurring scene rule devices and chapter mechanisms, for the scene sheets.
 export * from './button'
+export * from './carried-prop'
 export * from './cursor'
 export * from './dim'
+export * from './drifting-hat'
 export * from './fade-to-black'
 export * from './frame-sound'
 export * from './globals'
