@@ -57,9 +57,9 @@ import {
   exitLeftovers,
   goToStage,
   HAND,
-  HAND_CURSOR,
   type HeldDimValues,
   handActions,
+  handDepths,
   happyJingle,
   heldDimFade,
   latchIs,
@@ -115,12 +115,12 @@ const finishedOn = (object: string, animation: number) => [on(object, animation)
 
 // ---- the chapter's values for the shared devices
 
-const { base: HAND_Z, raised: HAND_OVER_EXIT_Z } = HAND_CURSOR['Scene 2']
+const HAND_Z = handDepths('Scene 2')
 
 export const EXIT: ExitButtonValues = {
   chapter: MAP2_CHAPTER,
-  hoverZ: HAND_Z!,
-  exitZ: HAND_OVER_EXIT_Z!,
+  hoverZ: HAND_Z.base,
+  exitZ: HAND_Z.raised,
   channels: channelBlock(2),
   cached: [MUSIC],
   prefix: [pressRelease('play_sound', 'raised')],
