@@ -204,6 +204,15 @@ describe('the opening', () => {
   })
 })
 
+describe('the music start', () => {
+  it('runs only in stage 0: a stage 0 left before 5 s plays no music loop', () => {
+    const d = wakeCelery(seeThought(chapter()))
+    expect(timer(d, 'music')).toBeLessThan(5)
+    d.wait(10)
+    expect(d.channel(21)).toBeUndefined()
+  })
+})
+
 describe('the bird thought', () => {
   it('closes early only after a first showing; the voice plays on with the music at 0 until it ends', () => {
     const d = chapter()
@@ -271,6 +280,17 @@ describe('the hat and the waking celery', () => {
   })
 })
 
+describe('the hat, pressed early', () => {
+  it('a button held on the hat as the thought first ends knocks it off in that very pass', () => {
+    const d = chapter().step().wait(1.2)
+    d.moveToObject('ptak1').press().step()
+    d.moveToObject('kapelusik')
+    d.until(() => d.sceneVar('ptak') === 1, 5)
+    expect(heard(d, 'wind3.ogg')).toBe(1)
+    expect(d.sprite('kapelusik').held).toBe(false)
+  })
+})
+
 describe('the chimney demonstration', () => {
   it('plays six puffs with their notes, points and windows, then okno_7 and the bad banjo line', () => {
     const d = wakeCelery(seeThought(chapter()))
@@ -315,6 +335,19 @@ describe('the chimney demonstration', () => {
   })
 })
 
+describe('the bubble held down', () => {
+  it('starts the next demonstration in the pass after one ends', () => {
+    const d = wakeCelery(seeThought(chapter()))
+    d.until(() => d.sceneVar('dymek_start') === 1, 2)
+    d.moveToObject('dymek_start').press().step()
+    d.until(() => d.sceneVar('windows') === 1, 15)
+    expect(startsOf(d, 'komin_1.ogg')).toBe(1)
+    d.step(2)
+    expect(startsOf(d, 'komin_1.ogg')).toBe(2)
+    expect(d.sceneVar('windows')).toBe(0)
+  })
+})
+
 describe('the window input', () => {
   it.each<[number[], number[]]>([
     [[2], [1]],
@@ -343,6 +376,15 @@ describe('the window input', () => {
     expect(stage(d)).toBe(expected.at(-1) === 7 ? 2 : 1)
   })
 
+  it('takes no press while the thought is shown or the close-up is open', () => {
+    const d = toInput(chapter())
+    d.click('ptak1').click('okno_1')
+    expect([nextWindow(d), heard(d, 'komin_1.ogg')]).toEqual([1, 0])
+    d.until(() => !shown(d, 'ptak2'), 5)
+    openCloseUp(d).click('okno_1')
+    expect(nextWindow(d)).toBe(1)
+  })
+
   it('darkens the pressed window until the release and echoes its note and puff', () => {
     const d = toInput(chapter())
     const mark = d.heardCount()
@@ -355,6 +397,28 @@ describe('the window input', () => {
     expect(d.oneShots(mark)).toEqual(['komin_2.ogg'])
     d.release().step()
     expect(shown(d, 'okno_2')).toBe(true)
+  })
+})
+
+describe('on touch', () => {
+  it('no hand is ever drawn, yet every press acts', () => {
+    const d = chapter()
+    d.game.globals.write('touch', 1)
+    const hands: boolean[] = []
+    const step = d.step.bind(d)
+    d.step = (passes = 1) => {
+      for (let n = 0; n < passes; n++) {
+        step()
+        hands.push(!d.sprite('kursor').hidden)
+      }
+      return d
+    }
+    toInput(d)
+    openCloseUp(d)
+    expect(shown(d, 'kotokno_tlo')).toBe(true)
+    pressWindows(openCloseUp(d), [1, 2, 3, 4, 5, 6])
+    expect(stage(d)).toBe(2)
+    expect(hands.some((h) => h)).toBe(false)
   })
 })
 

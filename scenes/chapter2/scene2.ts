@@ -481,13 +481,20 @@ const demonstration: SceneEvent[] = [
     return [
       event(
         [patternIs(start)],
-        [
-          playOnChannel(puff.channel, puff.note, false, 70),
-          ...(i === 0 ? [writeSceneVar('windows', 0)] : []),
-          writeSceneVar('pattern', start + 1),
-          ...puffFrom(puff.point),
-          ...puff.windows.map((w) => showSprite(w)),
-        ],
+        i === 0
+          ? [
+              playOnChannel(puff.channel, puff.note, false, 70),
+              writeSceneVar('windows', 0),
+              writeSceneVar('pattern', 2),
+              ...puffFrom(puff.point),
+              ...puff.windows.map((w) => showSprite(w)),
+            ]
+          : [
+              playOnChannel(puff.channel, puff.note, false, 70),
+              ...puffFrom(puff.point),
+              ...puff.windows.map((w) => showSprite(w)),
+              writeSceneVar('pattern', start + 1),
+            ],
       ),
       event([patternIs(start + 1), animationFinished(PUFF)], [writeSceneVar('pattern', start + 2)]),
     ]
