@@ -1,7 +1,7 @@
-import type { AnimationData, LayoutData, Point } from '../../runtime/project'
-import type { FrameRun, Picture } from '../pictures/define'
+import type { LayoutData, Point } from '../../runtime/project'
+import type { Picture } from '../pictures/define'
 import { scene2Pictures as p } from '../pictures/scene2'
-import { type AnimOptions, anim, at, background, layout, sprite } from './build'
+import { type AnimOptions, anim, at, background, layout, path, sprite } from './build'
 
 // "Scene 2", the night town: the chimney and its puffs on the left, the celery below it, the
 // houses with their seven windows in the middle, the cat window on the right, the bird on a
@@ -15,18 +15,6 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // one pass even at the lowest frame rate.
 
 const still = (image: Picture, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
-
-/** An animation whose picture moves: each frame drawn at its own offset from the instance. */
-function path(frames: FrameRun, offsets: (i: number) => Point, options: AnimOptions): AnimationData {
-  const a = anim(frames, options)
-  return {
-    ...a,
-    frames: a.frames.map((f, i) => {
-      const o = offsets(i)
-      return { ...f, originPoint: { x: -o.x, y: -o.y } }
-    }),
-  }
-}
 
 /** The puff's picture is 40 x 40; its position point is the middle of its foot. */
 export const PUFF_ORIGIN = { x: 20, y: 40 }
