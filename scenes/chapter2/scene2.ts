@@ -74,6 +74,7 @@ import {
   stageIs,
   stageNormalisation,
   successMarks,
+  thoughtClosed,
   thoughtOpening,
   thoughtRunning,
 } from '../common'
@@ -649,9 +650,9 @@ export const scene2Sheet: EventSheet = [
   // 8
   event([every()], [], birdRules),
   // 9
-  event([is('ptak_mouse', 0), thoughtHidden(), inStage(0), is('ptak', 1)], [], hatRules),
+  event([...thoughtClosed(), inStage(0), is('ptak', 1)], [], hatRules),
   // 10
-  event([is('ptak_mouse', 0), thoughtHidden(), inStage(1), is(KITTEN, 0)], [], catRules),
+  event([...thoughtClosed(), inStage(1), is(KITTEN, 0)], [], catRules),
   // 11, 12
   ...meowRules,
   // 13
