@@ -1,5 +1,6 @@
 import type { EventSheet } from '../runtime/events'
 import type { RuntimeHooks } from '../runtime/hooks'
+import { scene3Sheet } from './chapter3/scene3'
 import { unbuiltChapterSheet, unbuiltEndingSheet } from './common/unbuilt'
 import { mapSheet } from './hub/map'
 import { startSheet } from './hub/start'
@@ -34,7 +35,7 @@ export const sheets: Record<SceneName, EventSheet> = {
   'Scene 0': scene0Sheet,
   'Scene 1': scene1Sheet,
   'Scene 2': unbuiltChapterSheet(2),
-  'Scene 3': unbuiltChapterSheet(3),
+  'Scene 3': scene3Sheet,
   'Scene 4': unbuiltChapterSheet(4),
   'Scene 5': unbuiltChapterSheet(5),
   'Scene 6': unbuiltChapterSheet(6),
