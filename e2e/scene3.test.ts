@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { storageKey } from '../runtime/storage'
+import { pageSession, screenshot } from './lib/browser'
+import { clickObject, hoverObject, read, waitForScene, waitFrames } from './lib/game'
+import { colourSpread } from './lib/picture'
+
+// "Scene 3" in the page: entered from the hub's zone and solved by clicks, the bird's thought,
+// the three shadows, the hat, the spoon and the seven taps, back to the hub with it done.
+
+const session = pageSession()
+
+const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
+const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
+
+async function waitUntil(page: Page, check: () => Promise<boolean>, seconds: number): Promise<void> {
+  const end = Date.now() + seconds * 1000
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`still waiting after ${seconds} s`)
+    await waitFrames(page, 3)
+  }
+}
+
+/** A screenshot for a person to look at, checked not to be a blank screen. */
+async function shot(page: Page, name: string) {
+  await screenshot(page, name)
+  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
+}
+
+describe('"Scene 3" in the page', () => {
+  it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
+    const { page, consoleLines } = await session.open('?inspect', {
+      before: (p) =>
+        p.addInitScript(
+          ([key, text]) => localStorage.setItem(key, text),
+          [storageKey('save'), JSON.stringify({ map1: 1, start1: 1 })] as const,
+        ),
+    })
+    await waitForScene(page, 'Start')
+    await waitFrames(page, 3)
+    await clickObject(page, 'start')
+    await waitForScene(page, 'Map', 5000)
+    await waitFrames(page, 10)
+    await clickObject(page, 'klik3')
+
+    // the bar opens dark and holds half dark; the bird's thought shows the answer
+    await waitForScene(page, 'Scene 3', 5000)
+    await waitUntil(page, async () => (await instance(page, 'czern')).opacity < 120, 5)
+    await shot(page, 'scene3-1-dim')
+    await clickObject(page, 'ptak1')
+    await waitUntil(page, async () => (await instance(page, 'ptak2')).frame >= 12, 10)
+    await shot(page, 'scene3-2-thought')
+    await waitUntil(page, async () => (await sceneVar(page, 'ptak')) === 1, 10)
+
+    // the three shadows, then the hat
+    for (const target of ['cien_rece', 'cien_solniczka', 'cien_kufel']) await clickObject(page, target)
+    await waitUntil(page, async () => (await sceneVar(page, 'stage')) === 1, 2)
+    await waitFrames(page, 10)
+    await shot(page, 'scene3-3-shadows-gone')
+    await clickObject(page, 'kapelusz')
+    await waitUntil(page, async () => (await sceneVar(page, 'stage')) === 2, 3)
+
+    // the spoon taken up and carried: the hand over it first
+    await hoverObject(page, 'lyzeczka')
+    expect((await instance(page, 'kursor')).visible).toBe(true)
+    await clickObject(page, 'lyzeczka')
+    await waitUntil(page, async () => (await sceneVar(page, 'stage')) === 3, 2)
+    await waitUntil(page, async () => (await instance(page, 'reka')).frame === 38, 10)
+    const targets: Record<string, string> = { a: 'solniczka2', b: 'kufel2', c: 'wino2' }
+    for (const [n, letter] of [...'caaabbb'].entries()) {
+      await clickObject(page, targets[letter])
+      if (n === 3) await shot(page, 'scene3-4-tapping')
+    }
+    await waitUntil(page, async () => (await sceneVar(page, 'stage')) === 4, 2)
+    await waitFrames(page, 20)
+    await shot(page, 'scene3-5-solved')
+    expect((await instance(page, 'serduszko')).visible).toBe(true)
+    expect((await instance(page, 'lyzeczka')).visible).toBe(false)
+
+    // 21 s later, faded to black, back on the hub with the chapter done
+    await waitForScene(page, 'Map', 30_000)
+    const globals = await read(page, 'globals')
+    expect(globals.map3).toBe(1)
+    await waitUntil(page, async () => (await read(page, 'globals')).start3 === 1, 10)
+    await shot(page, 'scene3-6-hub')
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  }, 180_000)
+})
