@@ -31,10 +31,10 @@ describe('"Scene 3" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
     const { page, consoleLines } = await session.open('?inspect', {
       before: (p) =>
-        p.addInitScript(
-          ([key, text]) => localStorage.setItem(key, text),
-          [storageKey('save'), JSON.stringify({ map1: 1, start1: 1 })] as const,
-        ),
+        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
+          storageKey('save'),
+          JSON.stringify({ map1: 1, start1: 1 }),
+        ] as const),
     })
     await waitForScene(page, 'Start')
     await waitFrames(page, 3)
