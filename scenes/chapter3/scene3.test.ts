@@ -473,9 +473,13 @@ describe('"Scene 3" completion', () => {
 })
 
 describe('"Scene 3" ways out', () => {
-  it.each<[string, (d: Driver) => Driver, number]>([
-    ['stage 0, first second', (d) => d.step().wait(1), 0],
-    ['the thought open', (d) => seeThought(d.step()).click('ptak1'), 0],
+  it.each<[string, (d: Driver) => Driver, number, string[]]>([
+    // the first pass and the 5-s pass start loops after the exit rules: none plays on; the
+    // first pass's set-up caches after the exit has released, so its four files stay cached
+    ['the first pass', (d) => d, 0, CACHED],
+    ['the pass that starts the kitchen loop', (d) => d.step().step(299), 0, []],
+    ['stage 0, first second', (d) => d.step().wait(1), 0, []],
+    ['the thought open', (d) => seeThought(d.step()).click('ptak1'), 0, []],
     [
       'stage 3, a held button sliding on',
       (d) =>
@@ -484,6 +488,7 @@ describe('"Scene 3" ways out', () => {
           .press()
           .step(2),
       0,
+      [],
     ],
     [
       'the first pass of stage 4',
@@ -494,16 +499,21 @@ describe('"Scene 3" ways out', () => {
         return d.release().step().press()
       },
       1,
+      [],
     ],
-  ])('the exit button, %s: stops the block, one click, releases, no achievement', (_case, reach, flag) => {
-    const d = reach(visit())
-    const clicks = heard(d, 'drumsticks.ogg')
-    d.moveToObject('change').press().step()
-    expect(d.sceneName).toBe('Map')
-    expect(heard(d, 'drumsticks.ogg') - clicks).toBe(1)
-    expect(CACHED.filter((f) => d.game.sound.cached.has(f))).toEqual([])
-    expect([d.global('map3'), d.global('scene_volume'), d.achievements]).toEqual([flag, 80, []])
-  })
+  ])(
+    'the exit button, %s: stops the block, one click, releases, no achievement',
+    (_case, reach, flag, kept) => {
+      const d = reach(visit())
+      const clicks = heard(d, 'drumsticks.ogg')
+      d.moveToObject('change').press().step()
+      expect(d.sceneName).toBe('Map')
+      expect(heard(d, 'drumsticks.ogg') - clicks).toBe(1)
+      expect(CACHED.filter((f) => d.game.sound.cached.has(f))).toEqual(kept)
+      expect(d.channels().filter((c) => BLOCK.includes(c.channel) && c.loop)).toEqual([])
+      expect([d.global('map3'), d.global('scene_volume'), d.achievements]).toEqual([flag, 80, []])
+    },
+  )
 
   it('the exit button is inert from the second pass of stage 4', () => {
     const d = playTo(visit(), 4)

@@ -1,12 +1,10 @@
 import {
   addToSceneVar,
-  animationFinished,
   appendSceneText,
   cacheSound,
   type EventSheet,
   event,
   hideSprite,
-  hideSystemCursor,
   holdAnimation,
   holdTimer,
   isChannelPlaying,
@@ -18,13 +16,9 @@ import {
   playOnChannel,
   playOneShot,
   pointerOverObject,
-  readAnimation,
   readFrame,
-  readGlobal,
-  readOpacity,
   readSceneText,
   readSceneVar,
-  releaseSound,
   resumeTimer,
   runAnimation,
   type SceneEvent,
@@ -32,32 +26,38 @@ import {
   selectFrame,
   showSprite,
   stopChannel,
-  switchScene,
   timerReached,
-  unlockAchievement,
   writeChannelVolume,
-  writeGlobal,
-  writeMasterVolume,
-  writeOpacity,
   writeSceneText,
   writeSceneVar,
-  writeZOrder,
   zeroTimer,
 } from '../../runtime/rules'
 import {
+  type BirdThoughtValues,
+  birdArrivalEnd,
+  birdArrivalStart,
   CLICK_SOUND,
+  type ClosingValues,
   carriedProp,
-  chapterFlag,
-  clickSound,
-  cursorDefault,
+  chapterCursorDefaults,
+  closeLatchRelease,
+  closingFade,
+  closingWayOut,
   delayedMusicStart,
+  dimLift,
   driftingHat,
+  duckingRestore,
+  type ExitButtonValues,
+  exitButton,
+  exitLeftovers,
   goToStage,
-  HAND,
+  type HeldDimValues,
   handActions,
   happyJingle,
+  heldDimFade,
   latchIs,
   mouseInput,
+  noPointer,
   once,
   rampOpacity,
   restoreSceneVolume,
@@ -65,6 +65,9 @@ import {
   skipChord,
   stageIs,
   stageNormalisation,
+  successMarks,
+  thoughtOpening,
+  thoughtRunning,
 } from '../common'
 
 // "Scene 3", the dim bar. Once the bird's thought has been seen the player clears three
@@ -79,7 +82,6 @@ import {
 const PRESS = 0
 const TAPS = 1
 const STAGE = 2
-const MAP3 = chapterFlag(3)
 const ANSWER = 'caaabbb'
 
 const inStage = (n: number) => stageIs(n, '=', STAGE)
@@ -97,37 +99,33 @@ const DRINKING = 'scena_3_picie8.ogg'
 
 // ---- rule 3: the hand over the open thought's hit area, then the exit button
 
-const exitButton: SceneEvent = event(
-  [everyStage()],
-  [],
-  [
+const BLOCK_OUT = [33, 32, 30, 31, 34, 35, 36, 37]
+
+const exit: ExitButtonValues = {
+  chapter: 3,
+  hoverZ: 96,
+  exitZ: 130,
+  channels: BLOCK_OUT,
+  cached: [KITCHEN_LOOP, BAR_LOOP, HAPPY_MURMUR, SAD_MURMUR, KITCHEN_SOUND],
+  prefix: [
     event(
       [mouseInput(), pointerOverObject('ptak_pusty'), isSpriteShown('ptak2'), is('ptak', 1)],
       handActions(),
     ),
-    event(
-      [pointerOverObject('change', true)],
-      [selectAnimation('change', 0)],
-      [event([mouseInput()], [writeZOrder(HAND, 96)])],
-    ),
-    event(
-      [readGlobal(MAP3, '=', 0), pointerOverObject('change')],
-      [selectAnimation('change', 1)],
-      [
-        event([mouseInput()], handActions(130)),
-        event(
-          [leftButtonHeld()],
-          [
-            ...[33, 32, 30, 31, 34, 35, 36, 37].map((c) => stopChannel(c)),
-            clickSound(),
-            ...[KITCHEN_LOOP, BAR_LOOP, HAPPY_MURMUR, SAD_MURMUR, KITCHEN_SOUND].map((f) => releaseSound(f)),
-            switchScene('Map'),
-          ],
-        ),
-      ],
-    ),
   ],
-)
+}
+
+const exitRules: SceneEvent = event([everyStage()], [], exitButton(exit))
+
+const bird: BirdThoughtValues = {
+  lastFrame: 21,
+  birdZ: 89,
+  voiceChannel: 33,
+  voiceFile: 'bezvoc2.ogg',
+  musicChannel: 31,
+  musicVolume: 40,
+  closeTarget: 'ptak_pusty',
+}
 
 // ---- rule 4: the hand over what acts in each stage, the click sounds, the carried spoon
 
@@ -175,7 +173,7 @@ const hoverRules: SceneEvent = event(
       ],
     ),
     carriedProp({ prop: 'lyzeczka', stage: 3, variable: STAGE }),
-    event([inStage(4), mouseInput()], [hideSprite(HAND), hideSystemCursor()]),
+    noPointer([inStage(4)]),
   ],
 )
 
@@ -211,21 +209,18 @@ const ambience: SceneEvent = event(
       writes: 2,
       order: 'latch-first',
     }),
-    event([not(isChannelPlaying(33))], [writeChannelVolume(31, 40)]),
+    duckingRestore(bird),
   ],
 )
 
 // ---- rule 7: the held opening dim, whose window never ends, and the bird's arrival
 
+const dim: HeldDimValues = { holdLevel: 120, window: 'open' }
+
 const openingRules: SceneEvent = event(
   [inStage(0)],
   [],
-  [
-    event([readOpacity('czern', '>=', 120), timerReached('czern', 0.5)], [rampOpacity('czern', -300)]),
-    event([readAnimation('ptak1', '=', 0), animationFinished('ptak1')], [selectAnimation('ptak1', 1)]),
-    event([timerReached('czern', 1)], [runAnimation('ptak1')]),
-    event([is('ptak', 1)], [rampOpacity('czern', -300)]),
-  ],
+  [heldDimFade(dim), birdArrivalEnd(), birdArrivalStart(dim), dimLift()],
 )
 
 // ---- rule 8: the bird thought in every stage, with the kitchen loop ducked under its voice
@@ -234,34 +229,9 @@ const birdRules: SceneEvent = event(
   [everyStage()],
   [],
   [
-    event([leftButtonReleased(), is('ptak_mouse', 1)], [writeSceneVar('ptak_mouse', 0)]),
-    event(
-      [leftButtonHeld(), pointerOverObject('ptak1'), thoughtHidden()],
-      [
-        writeZOrder('ptak1', 89),
-        showSprite('ptak2'),
-        selectFrame('ptak2', 0),
-        writeSceneVar('play_bird', 1),
-        writeChannelVolume(31, 0),
-        playOnChannel(33, 'bezvoc2.ogg', false, 50),
-      ],
-    ),
-    event(
-      [isSpriteShown('ptak2')],
-      [runAnimation('ptak2')],
-      [
-        event(
-          [is('ptak', 1), is('ptak_mouse', 0), pointerOverObject('ptak_pusty'), leftButtonHeld()],
-          [hideSprite('ptak2'), writeSceneVar('ptak_mouse', 1), writeOpacity('ptak1', 140)],
-          [event([is('play_bird', 1)], [writeSceneVar('play_bird', 0)])],
-        ),
-        event(
-          [readFrame('ptak2', '=', 21)],
-          [writeSceneVar('ptak', 1), writeOpacity('ptak1', 140), hideSprite('ptak2')],
-          [event([is('play_bird', 1)], [writeSceneVar('play_bird', 0)])],
-        ),
-      ],
-    ),
+    closeLatchRelease(),
+    thoughtOpening(bird, { tests: ['button', 'pointer', 'hidden'] }),
+    thoughtRunning(bird),
   ],
 )
 
@@ -395,12 +365,23 @@ const answerCheck: SceneEvent = event(
 
 // ---- rule 15: stage 4, the heart, the happy murmur and the fade back to "Map"
 
+const closing: ClosingValues = {
+  chapter: 3,
+  fadeFrom: 19,
+  leaveAt: 21,
+  zOrder: 110,
+  fadeOrder: ['z', 'volume', 'opacity'],
+  channels: [32, 30, 33, 34, 35, 36, 37],
+  cached: [HAPPY_MURMUR, KITCHEN_LOOP, BAR_LOOP, SAD_MURMUR, KITCHEN_SOUND],
+  leaveOrder: ['stop', 'release', 'switch', 'achievement'],
+}
+
 const stage4: SceneEvent = event(
   [inStage(4)],
   [
+    // nothing restores the sad murmur now: it falls below 0, which is silence
     writeChannelVolume(34, (rt) => rt.readChannelVolume(34) - 300 * rt.frameSeconds()),
-    hideSprite('change'),
-    writeGlobal(MAP3, 1),
+    ...successMarks(3),
     showSprite('serduszko'),
     hideSprite('lyzeczka'),
     selectAnimation('reka2', 1),
@@ -417,31 +398,16 @@ const stage4: SceneEvent = event(
         playOnChannel(36, HAPPY_MURMUR, true, 40),
       ],
     }),
-    event(
-      [timerReached('pause', 19)],
-      [
-        writeZOrder('czern', 110),
-        writeMasterVolume((rt) => rt.readMasterVolume() - 60 * rt.frameSeconds()),
-        rampOpacity('czern', 300),
-      ],
-    ),
-    event(
-      [timerReached('pause', 21)],
-      [
-        ...[32, 30, 33, 34, 35, 36, 37].map((c) => stopChannel(c)),
-        ...[HAPPY_MURMUR, KITCHEN_LOOP, BAR_LOOP, SAD_MURMUR, KITCHEN_SOUND].map((f) => releaseSound(f)),
-        switchScene('Map'),
-        unlockAchievement('SCENE3'),
-      ],
-    ),
+    closingFade(closing),
+    closingWayOut(closing),
   ],
 )
 
 export const scene3Sheet: EventSheet = [
   // 1, 2
-  ...cursorDefault('two-events', [everyStage()]),
+  ...chapterCursorDefaults(STAGE),
   // 3
-  exitButton,
+  exitRules,
   // 4
   hoverRules,
   // 5
@@ -470,4 +436,6 @@ export const scene3Sheet: EventSheet = [
   skipChord({ chapter: 3, release: [KITCHEN_SOUND, SAD_MURMUR, HAPPY_MURMUR, BAR_LOOP, KITCHEN_LOOP] }),
   // 17
   stageNormalisation(STAGE),
+  // no loop of the block plays on into "Map" after an exit press in this pass
+  exitLeftovers(exit),
 ]
