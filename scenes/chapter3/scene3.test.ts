@@ -164,6 +164,33 @@ describe('"Scene 3" opening', () => {
   })
 })
 
+describe('"Scene 3" hand cursor', () => {
+  const seen = (d: Driver) => seeThought(playTo(d, 0))
+  it.each<[string, (d: Driver) => Driver, string, number | undefined]>([
+    // the hand's z-order where it shows, or none
+    ['stage 0, thought unseen', (d) => playTo(d, 0).wait(1), 'cien_rece', undefined],
+    ['stage 0, thought unseen', (d) => playTo(d, 0).wait(1), 'ptak1', 96],
+    ['stage 0, thought seen', seen, 'cien_kufel', 96],
+    ['stage 0, thought seen', seen, 'kapelusz', undefined],
+    ['stage 0, a seen thought open', (d) => seen(d).click('ptak1'), 'ptak_pusty', 96],
+    ['stage 1', (d) => playTo(d, 1), 'kapelusz', 96],
+    ['stage 1', (d) => playTo(d, 1), 'lyzeczka', undefined],
+    ['stage 2', (d) => playTo(d, 2), 'lyzeczka', 96],
+    ['stage 2', (d) => playTo(d, 2), 'change', 130],
+    ['stage 3', (d) => playTo(d, 3), 'ptak1', undefined],
+    ['stage 3', (d) => playTo(d, 3), 'wino2', undefined],
+    ['stage 3', (d) => playTo(d, 3), 'change', 130],
+    ['stage 4', (d) => playTo(d, 4), 'change', undefined],
+    ['stage 4', (d) => playTo(d, 4), 'ptak1', undefined],
+  ])('%s, over %s: the hand at %s', (_case, reach, target, z) => {
+    const d = reach(visit())
+    d.moveToObject(target).step()
+    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    // never the hand and the system cursor together
+    expect(hand(d) && d.cursor.visible).toBe(false)
+  })
+})
+
 describe('"Scene 3" bird thought', () => {
   it.each([0, 1, 2, 3, 4])('opens in stage %i, with the hand over the bird only before stage 3', (n) => {
     const d = playTo(visit(), n)
@@ -300,6 +327,8 @@ describe('"Scene 3" stages 1 and 2', () => {
     const [x0, y0] = [hat.x, hat.y]
     d.moveToObject('kapelusz').press().step()
     expect([heard(d, 'wind3.ogg'), hat.x, stage(d)]).toEqual([1, x0, 1])
+    // the stage clock comes into being with the release
+    expect(timers(d).pause).toBeUndefined()
     // a release off the hat still blows it away
     d.moveTo(...OFF)
       .release()
@@ -324,7 +353,7 @@ describe('"Scene 3" stages 1 and 2', () => {
     d.press().step()
     expect([stage(d), heard(d, 'drumsticks.ogg', clicks)]).toEqual([2, 1])
     d.moveTo(200, 200).release().step()
-    expect(stage(d)).toBe(3)
+    expect([stage(d), timers(d).pause]).toEqual([3, { seconds: 0, running: false }])
     for (const [x, y] of [
       [120, 80],
       [300, 500],
@@ -337,6 +366,8 @@ describe('"Scene 3" stages 1 and 2', () => {
         d.cursor.visible,
       ]).toEqual([x, y, true, false])
     }
+    // the drifting hat resumes it in every pass, to the end of the visit
+    expect(timers(d).pause.running).toBe(true)
     d.game.globals.write('touch', 1)
     d.touch(420, 330).step()
     expect([d.sprite('lyzeczka').x, d.sprite('lyzeczka').y, hand(d)]).toEqual([420, 330, false])
