@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { pageSession, screenshot } from './lib/browser'
 import { clickObject, hoverObject, read, waitForScene, waitFrames } from './lib/game'
+import { countPlays, heard } from './lib/heard'
 import { colourSpread } from './lib/picture'
 
 // "Scene 3" in the page: entered from the hub's zone and solved by clicks, the bird's thought,
@@ -30,6 +31,7 @@ async function shot(page: Page, name: string) {
 describe('"Scene 3" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
     const { page, consoleLines } = await session.open('?inspect', {
+      init: countPlays,
       before: (p) =>
         p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
           storageKey('save'),
@@ -75,6 +77,9 @@ describe('"Scene 3" in the page', () => {
     await waitFrames(page, 20)
     await shot(page, 'scene3-5-solved')
     expect((await instance(page, 'serduszko')).visible).toBe(true)
+    // each tap rang, and the happy murmur plays though it was never cached ahead
+    expect(await heard(page, 'kieliszek')).toBe(7)
+    await waitUntil(page, async () => (await heard(page, 'mamrot_wesole')) === 1, 5)
     expect((await instance(page, 'lyzeczka')).visible).toBe(false)
 
     // 21 s later, faded to black, back on the hub with the chapter done
