@@ -1,6 +1,5 @@
 import type { LayoutData } from '../../runtime/project'
 import type { Picture } from '../pictures/define'
-import { sharedPictures as shared } from '../pictures/interface'
 import { scene3Pictures as p } from '../pictures/scene3'
 import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 
@@ -17,7 +16,7 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 
 const still = (image: Picture, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
 
-const laidOut: LayoutData = layout(
+export const scene3Layout: LayoutData = layout(
   'Scene 3',
   [
     background(p.tlo),
@@ -86,11 +85,3 @@ const laidOut: LayoutData = layout(
     ],
   },
 )
-
-/** The exit button with its hovered look as animation 1. */
-export const scene3Layout: LayoutData = {
-  ...laidOut,
-  objects: laidOut.objects.map((o) =>
-    o.name === 'change' ? { ...o, animations: [...o.animations, anim(shared.change)] } : o,
-  ),
-}
