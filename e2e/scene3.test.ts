@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames } from './lib/game'
+import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
 import { colourSpread } from './lib/picture'
 
@@ -13,14 +13,6 @@ const session = pageSession()
 
 const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
-
-async function waitUntil(page: Page, check: () => Promise<boolean>, seconds: number): Promise<void> {
-  const end = Date.now() + seconds * 1000
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`still waiting after ${seconds} s`)
-    await waitFrames(page, 3)
-  }
-}
 
 /** A screenshot for a person to look at, checked not to be a blank screen. */
 async function shot(page: Page, name: string) {
