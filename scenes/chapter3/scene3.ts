@@ -53,6 +53,7 @@ import {
   goToStage,
   type HeldDimValues,
   handActions,
+  handDepths,
   happyJingle,
   heldDimFade,
   latchIs,
@@ -101,10 +102,12 @@ const DRINKING = 'scena_3_picie8.ogg'
 
 const BLOCK_OUT = [33, 32, 30, 31, 34, 35, 36, 37]
 
+const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 3')
+
 const exit: ExitButtonValues = {
   chapter: 3,
-  hoverZ: 96,
-  exitZ: 130,
+  hoverZ: HAND_BASE,
+  exitZ: HAND_RAISED,
   channels: BLOCK_OUT,
   cached: [KITCHEN_LOOP, BAR_LOOP, HAPPY_MURMUR, SAD_MURMUR, KITCHEN_SOUND],
   prefix: [
@@ -404,37 +407,37 @@ const stage4: SceneEvent = event(
 )
 
 export const scene3Sheet: EventSheet = [
-  // 1, 2
+  // 1, 2. cursor defaults
   ...chapterCursorDefaults(STAGE),
-  // 3
+  // 3. the hand over the open thought's hit area, the exit button
   exitRules,
-  // 4
+  // 4. the hand by stage, the click sounds, the carried spoon, no pointer in stage 4
   hoverRules,
-  // 5
+  // 5. first-frame set-up
   setUp,
-  // 6
+  // 6. ambience and the kitchen loop's restore
   ambience,
-  // 7
+  // 7. held opening dim and the bird's arrival
   openingRules,
-  // 8
+  // 8. bird thought
   birdRules,
-  // 9
+  // 9. the three shadows
   shadows,
-  // 10
+  // 10. stage 1: light, drink, hat
   stage1,
-  // 11
+  // 11. drifting hat
   hat,
-  // 12
+  // 12. stage 2: the spoon
   stage2,
-  // 13
+  // 13. the taps
   taps,
-  // 14
+  // 14. seven-tap reset and answer check
   answerCheck,
-  // 15
+  // 15. stage 4: completion
   stage4,
-  // 16
+  // 16. skip chord
   skipChord({ chapter: 3, release: [KITCHEN_SOUND, SAD_MURMUR, HAPPY_MURMUR, BAR_LOOP, KITCHEN_LOOP] }),
-  // 17
+  // 17. stage normalisation
   stageNormalisation(STAGE),
   // no loop of the block plays on into "Map" after an exit press in this pass
   exitLeftovers(exit),
