@@ -56,13 +56,13 @@ import {
   handDepths,
   happyJingle,
   heldDimFade,
-  latchIs,
   mouseInput,
   noPointer,
   once,
+  pressSound,
   rampOpacity,
   restoreSceneVolume,
-  setLatch,
+  type Sound,
   skipChord,
   stageIs,
   stageNormalisation,
@@ -97,6 +97,15 @@ const SAD_MURMUR = 'scena_3_mamrot_smutne.ogg'
 const HAPPY_MURMUR = 'scena_3_mamrot_wesole.ogg'
 const KITCHEN_SOUND = 'kuchnia1.ogg'
 const DRINKING = 'scena_3_picie8.ogg'
+const CLICK: Sound = [CLICK_SOUND, 100]
+
+// the three shadows: the target the pointer is tested on, the animated shadow it clears, the
+// latch of its click
+const SHADOWS = [
+  ['cien_rece', 'stol_anim', 'cien1'],
+  ['cien_solniczka', 'cien_solniczka_anim', 'cien2'],
+  ['cien_kufel', 'cien_kufel_anim', 'cien3'],
+] as const
 
 // ---- rule 3: the hand over the open thought's hit area, then the exit button
 
@@ -137,10 +146,7 @@ const shadowHover = (target: string, shadow: string, latch: string): SceneEvent 
   event(
     [isSpriteShown(shadow), pointerOverObject(target)],
     [],
-    [
-      event([mouseInput()], handActions()),
-      event([latchIs(latch), leftButtonHeld()], [setLatch(latch), playOneShot(CLICK_SOUND, 100)]),
-    ],
+    [event([mouseInput()], handActions()), pressSound(latch, CLICK)],
   )
 
 const hoverRules: SceneEvent = event(
@@ -150,11 +156,7 @@ const hoverRules: SceneEvent = event(
     event(
       [inStage(0), is('ptak', 1), thoughtHidden()],
       [],
-      [
-        shadowHover('cien_rece', 'stol_anim', 'cien1'),
-        shadowHover('cien_solniczka', 'cien_solniczka_anim', 'cien2'),
-        shadowHover('cien_kufel', 'cien_kufel_anim', 'cien3'),
-      ],
+      SHADOWS.map(([target, shadow, latch]) => shadowHover(target, shadow, latch)),
     ),
     event(
       [mouseInput()],
@@ -170,10 +172,7 @@ const hoverRules: SceneEvent = event(
     event(
       [inStage(2), thoughtHidden(), pointerOverObject('lyzeczka')],
       [],
-      [
-        event([mouseInput()], handActions()),
-        event([latchIs('lyzeczka'), leftButtonHeld()], [setLatch('lyzeczka'), playOneShot(CLICK_SOUND, 100)]),
-      ],
+      [event([mouseInput()], handActions()), pressSound('lyzeczka', CLICK)],
     ),
     carriedProp({ prop: 'lyzeczka', stage: 3, variable: STAGE }),
     noPointer([inStage(4)]),
@@ -239,12 +238,6 @@ const birdRules: SceneEvent = event(
 )
 
 // ---- rule 9: the three shadows, cleared by a held button passing over them (no latch)
-
-const SHADOWS = [
-  ['cien_rece', 'stol_anim'],
-  ['cien_solniczka', 'cien_solniczka_anim'],
-  ['cien_kufel', 'cien_kufel_anim'],
-] as const
 
 const shadows: SceneEvent = event(
   [inStage(0), is('ptak', 1), is('ptak_mouse', 0), thoughtHidden()],
