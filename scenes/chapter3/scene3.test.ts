@@ -267,6 +267,18 @@ describe('"Scene 3" shadows', () => {
     expect(heard(d, 'drumsticks.ogg')).toBe(3)
   })
 
+  it('cleared before the dim has lifted, leave the black where it stands', () => {
+    const d = seeThought(visit().step())
+    d.moveToObject('cien_rece').press().step()
+    d.moveToObject('cien_solniczka').step()
+    d.moveToObject('cien_kufel').step()
+    expect(stage(d)).toBe(1)
+    const kept = d.sprite('czern').opacity
+    expect(kept).toBeGreaterThan(0)
+    d.release().wait(2)
+    expect(d.sprite('czern').opacity).toBe(kept)
+  })
+
   it('the press that closes the thought early clears none, yet spends the click of one it slides over', () => {
     const d = seeThought(visit().step())
     d.click('ptak1').wait(0.2)
@@ -447,6 +459,18 @@ describe('"Scene 3" taps', () => {
     expect([taps(d), d.sceneVar('play')]).toEqual(['c', 1])
   })
 
+  it('taps with a press that began beside the targets, once it reaches one', () => {
+    const d = playTo(visit(), 3)
+    d.until(() => drinking(d), 10)
+    d.moveTo(...OFF)
+      .press()
+      .step(3)
+    expect(taps(d)).toBe('')
+    d.moveToObject('kufel2').step()
+    d.moveToObject('wino2').step()
+    expect(taps(d)).toBe('b')
+  })
+
   it('a release while the thought shows is not counted, and the next press taps nothing', () => {
     const d = playTo(visit(), 3)
     d.until(() => drinking(d), 10)
@@ -473,7 +497,12 @@ describe('"Scene 3" completion', () => {
     expect([d.sprite('reka2').animation, d.sprite('ptak1').animation]).toEqual([1, 2])
     // no pointer at all, the sad murmur silent and falling
     d.wait(1)
-    expect([hand(d), d.cursor.visible, volumeOf(d, 34) < 0]).toEqual([false, false, true])
+    expect([hand(d), d.cursor.visible, volumeOf(d, 34) < 0, d.channel(31)]).toEqual([
+      false,
+      false,
+      true,
+      undefined,
+    ])
     expect(d.game.sound.cached.has('scena_3_mamrot_wesole.ogg')).toBe(false)
 
     d.until(() => d.game.scene.timerSeconds('pause') >= 19 - 1.5 / 60, 20)
@@ -545,6 +574,31 @@ describe('"Scene 3" ways out', () => {
       expect([d.global('map3'), d.global('scene_volume'), d.achievements]).toEqual([flag, 80, []])
     },
   )
+
+  it('on touch: no hand anywhere, yet the clicks sound and the exit leaves', () => {
+    const d = seeThought(visit().step())
+    d.game.globals.write('touch', 1)
+    for (const [t] of SHADOWS) {
+      d.moveToObject(t).press().step()
+      expect(hand(d)).toBe(false)
+      d.release().step()
+    }
+    expect([stage(d), heard(d, 'drumsticks.ogg')]).toEqual([1, 3])
+    d.moveToObject('change').step()
+    expect(hand(d)).toBe(false)
+    d.press().step()
+    expect(d.sceneName).toBe('Map')
+  })
+
+  it('a later visit starts afresh from the layout', () => {
+    const d = playTo(visit(), 3)
+    d.moveToObject('change').press().step().release()
+    d.game.replaceScene('Scene 3')
+    d.moveTo(...OFF).step()
+    expect([stage(d), taps(d), d.sceneVar('kapelusz'), shown(d, 'stol_anim')]).toEqual([0, '', 0, true])
+    expect(d.channels().map((c) => c.channel)).toEqual([30, 34])
+    expect(Object.keys(timers(d)).sort()).toEqual(['czern', 'kuchnia'])
+  })
 
   it('the exit button is inert from the second pass of stage 4', () => {
     const d = playTo(visit(), 4)
