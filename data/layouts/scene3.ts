@@ -7,9 +7,10 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // shaker (a), the mug (b) and the wine glass (c), three restless shadows on it, the hat, the
 // spoon, and the bird with its thought at the top left.
 //
-// Depths the rules rely on: every picture below the opening black (80) but the spoon (86), the
-// bird (85) and its thought (90), so they show through the dim; the exit button at 95 under
-// the hand (96, or 130 over the button); the closing black raised to 110 over all of it.
+// Depths the rules rely on: every picture below the opening black (80) but the bird (85), the
+// spoon (86), the thought (90) and the heart (92), so they show through the dim; the exit
+// button at 95 under the hand (96, or 130 over the button); the closing black raised to 110
+// over all of it.
 //
 // Frame times are 1/15 s or longer, so that every frame a rule waits for is on screen for at
 // least one pass at the lowest frame rate. The drinking ends on frame 38, the thought on 21.

@@ -94,6 +94,21 @@ describe('"Scene 3" layout', () => {
     expect(place('reka').animation).not.toBe(0)
   })
 
+  it('draws the dim over the scene but the bird, its thought, the spoon and the heart', () => {
+    const z = (name: string) => place(name).zOrder
+    const above = ['ptak1', 'ptak2', 'ptak_pusty', 'lyzeczka', 'serduszko']
+    const globals = ['kursor', 'ramka', 'czern', 'change', 'minus', 'plus', 'volume']
+    for (const i of layout.instances)
+      if (!above.includes(i.name) && !globals.includes(i.name))
+        expect(i.zOrder, i.name).toBeLessThan(z('czern'))
+    for (const o of above) {
+      expect(z(o), o).toBeGreaterThan(z('czern'))
+      expect(z(o), o).toBeLessThan(z('change'))
+    }
+    // the hand at its base depth draws over the exit button
+    expect(z('change')).toBeLessThan(96)
+  })
+
   it('gives the rules the frames they test, each on screen for a pass at 15 passes a second', () => {
     for (const o of layout.objects)
       for (const a of o.animations)
