@@ -6,8 +6,8 @@ import { storageKey } from '../runtime/storage'
 import { CLOUD_FILE, CLOUD_READ_WAIT_MS, CLOUD_TEMP_FILE, EMPTY_RECORD } from './cloud-save'
 import { shellObjectFile } from './file0-shell-object'
 import { steamFile } from './file1-steam'
-import { BROWSER_AGENT, type StartOptions, settle, startOnDesktop } from './host-rig'
 import { STEAMWORKS_MODULE } from './hosts'
+import { BROWSER_AGENT, type StartOptions, settle, startOnDesktop } from './testing/host-rig'
 
 const SAVE_KEY = storageKey('save')
 const start = (options: Partial<StartOptions> = {}) =>

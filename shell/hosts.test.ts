@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
-import { installDesktopStandIn, STAND_IN_NAMES } from './desktop-stand-in'
-import { FakePage } from './fake-page'
 import { phoneShellFile } from './file5-phone-shell'
-import { DESKTOP_AGENT, desktopPage, settle } from './host-rig'
 import {
   DESKTOP_MAIN_MODULE,
   DESKTOP_VARIABLE,
@@ -15,6 +12,9 @@ import {
   PHONE_LOADER_SCRIPT,
   PHONE_SHELL_GLOBAL,
 } from './hosts'
+import { installDesktopStandIn, STAND_IN_NAMES } from './testing/desktop-stand-in'
+import { FakePage } from './testing/fake-page'
+import { DESKTOP_AGENT, desktopPage, settle } from './testing/host-rig'
 
 describe('the desktop-host test', () => {
   it.each([

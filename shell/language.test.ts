@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../runtime/backends'
 import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
-import { FakePage, ThrowingStorage } from './fake-page'
 import { languageFile, STORED_LANGUAGE_KEY } from './file2-language'
 import { DESKTOP_MAIN_MODULE, DESKTOP_WINDOW_MODULE } from './hosts'
 import { LANGUAGE_FOLDERS, langMap, normaliseLanguage } from './language'
 import { ensureShellObject } from './shell-object'
+import { FakePage, ThrowingStorage } from './testing/fake-page'
 
 interface Case {
   url?: string

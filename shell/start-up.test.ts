@@ -4,9 +4,9 @@ import { act, event } from '../runtime/events'
 import { RuntimeHooks } from '../runtime/hooks'
 import { fixtureProject } from '../runtime/testing'
 import type { ShellFile } from './context'
-import { FakePage, fakeSteps } from './fake-page'
 import { SHELL_FILES } from './files'
 import { startUp } from './start-up'
+import { FakePage, fakeSteps } from './testing/fake-page'
 
 const project = () =>
   fixtureProject([

@@ -7,12 +7,12 @@ import { leftButtonHeld } from '../runtime/ops/input'
 import { switchScene } from '../runtime/ops/scene'
 import { fixtureProject } from '../runtime/testing'
 import { ShellContext } from './context'
-import { FakeElement, FakePage, type FakePageOptions, fakeSteps, mouse } from './fake-page'
 import { shellObjectFile } from './file0-shell-object'
 import { DESKTOP_MAIN_MODULE, DESKTOP_WINDOW_MODULE, PHONE_SHELL_GLOBAL } from './hosts'
 import { startPauseHandling } from './pause'
 import { ensureShellObject } from './shell-object'
 import { startUp } from './start-up'
+import { FakeElement, FakePage, type FakePageOptions, fakeSteps, mouse } from './testing/fake-page'
 
 const DESKTOP_AGENT = 'Mozilla/5.0 Chrome/120 Orvella/1.6.8 OrvellaDesktop/1.0'
 

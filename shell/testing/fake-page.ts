@@ -1,6 +1,6 @@
-import { MemoryStorage } from '../runtime/backends'
-import type { Game, GameBackends } from '../runtime/game'
-import { headlessPlatform, type Platform } from '../runtime/platform'
+import { MemoryStorage } from '../../runtime/backends'
+import type { Game, GameBackends } from '../../runtime/game'
+import { headlessPlatform, type Platform } from '../../runtime/platform'
 import type {
   AnyPageElement,
   PageDocument,
@@ -10,7 +10,7 @@ import type {
   PageStyle,
   PageWindow,
   ShellPage,
-} from './page'
+} from '../page'
 
 // A page for the shell's headless tests: elements, document and window are event targets that
 // record what is sent to them; the visibility, focus and element under a point are set by hand.
