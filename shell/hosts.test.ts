@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
-import { phoneShellFile } from './file5-phone-shell'
 import {
   DESKTOP_MAIN_MODULE,
   DESKTOP_VARIABLE,
@@ -11,6 +10,7 @@ import {
   isPhoneUserAgent,
   PHONE_LOADER_SCRIPT,
   PHONE_SHELL_GLOBAL,
+  phoneShellFile,
 } from './hosts'
 import { installDesktopStandIn, STAND_IN_NAMES } from './testing/desktop-stand-in'
 import { FakePage } from './testing/fake-page'

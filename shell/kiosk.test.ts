@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage } from '../runtime/backends'
 import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
-import { shellObjectFile } from './file0-shell-object'
-import { kioskFile } from './file6-kiosk'
-import { IDLE_LIMIT, POINTER_EVENT } from './kiosk'
+import { IDLE_LIMIT, kioskFile, POINTER_EVENT } from './kiosk'
+import { shellObjectFile } from './shell-object'
 import { FakePage } from './testing/fake-page'
 
 function kioskPage(url = 'http://127.0.0.1/#autoreload') {

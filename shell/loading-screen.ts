@@ -1,5 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { LoadingDisplay } from '../runtime/hooks'
+import type { ShellContext, ShellFile } from './context'
 import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
 import {
   type LoadingContainer,
@@ -131,4 +132,14 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+export const loadingScreenFile: ShellFile = {
+  file: 4,
+  name: 'loading screen',
+
+  atOnce(ctx: ShellContext): void {
+    // before the page has been read: the upscaler then wraps this screen's per-frame draw
+    ctx.hooks.LoadingScreen = LoadingScreenOrvellaRenderer
+  },
 }

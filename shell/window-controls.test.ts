@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storageKey } from '../runtime/storage'
+import { steamFile } from './cloud-save'
 import type { ShellFile } from './context'
 import { DIALOG_CLASS } from './cursors'
-import { shellObjectFile } from './file0-shell-object'
-import { steamFile } from './file1-steam'
-import { kioskFile } from './file6-kiosk'
-import { windowControlsFile } from './file8-window-controls'
 import { SHELL_FILES } from './files'
 import { DESKTOP_VARIABLE, type DesktopWindow } from './hosts'
+import { kioskFile } from './kiosk'
 import { overlayOf } from './page-parts'
+import { shellObjectFile } from './shell-object'
 import { STAND_IN_NAMES } from './testing/desktop-stand-in'
 import type { FakeElement } from './testing/fake-page'
 import { BROWSER_AGENT, type RigOptions, startOnDesktop } from './testing/host-rig'
@@ -21,6 +20,7 @@ import {
   QUIT_WRITE_WAIT_MS,
   REFRESH_CANVAS_ID,
   STRIP_ID,
+  windowControlsFile,
 } from './window-controls'
 
 const SAVE_KEY = storageKey('save')
