@@ -1,6 +1,6 @@
 import type { ConsoleSink, KeyValueStorage } from '../runtime/backends'
 import { parseJsonObject, StoredRecords } from '../runtime/storage'
-import type { ShellContext, ShellFile } from './context'
+import type { ShellFile } from './context'
 import { type DesktopFilesModule, desktopFiles, desktopLoader, startSteam } from './hosts'
 import { isKioskAddress } from './kiosk'
 import type { ShellPage } from './page'
@@ -186,13 +186,12 @@ export class CloudSave {
 export const steamFile: ShellFile = {
   file: 1,
   name: 'Steam achievements and cloud save',
-
-  atOnce(ctx: ShellContext): void {
+  setUp(ctx) {
     const { page, hooks, shell } = ctx
     const load = desktopLoader(page)
-    if (!load) return
+    if (!load) return {}
     const steam = startSteam(load)
-    if (!steam) return
+    if (!steam) return {}
     page.console.log('Steam API initialized')
     shell.steam = true
 
@@ -218,18 +217,9 @@ export const steamFile: ShellFile = {
     // the hub writes the record in its first pass: copy it then, not only at the next scene load
     hooks.onAfterSceneEvents(() => cloud.copyIfChanged())
 
-    holdFirstScene(ctx, loadGame())
+    // the title screen reads the record in its first pass, and the first scene-load copy would
+    // write the local record over the file: both wait until the start-up read has settled
+    ctx.firstSceneHolds.push(loadGame())
+    return {}
   },
-}
-
-/**
- * The title screen reads the record in its first pass, and the first scene-load copy would
- * write the local record over the file: both wait until the start-up read has settled.
- */
-function holdFirstScene(ctx: ShellContext, read: Promise<void>): void {
-  const { steps } = ctx
-  const start = steps.startFrameLoop.bind(steps)
-  steps.startFrameLoop = (game) => {
-    void read.then(() => start(game))
-  }
 }

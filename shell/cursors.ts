@@ -1,7 +1,7 @@
 import { dialogOpener } from './confirm-dialog'
-import type { ShellContext, ShellFile } from './context'
+import type { PageParts, ShellFile } from './context'
 import type { PageDocument, PageElement, PageMouseEvent, PageWindow } from './page'
-import { appendStyleSheet, cssUrl, drawingSurface, overlayOf } from './page-parts'
+import { appendStyleSheet, cssUrl } from './page-parts'
 import { TouchFlag } from './touch-flag'
 
 // The page's pointer pictures: the page cursor everywhere, and over the dialog answers and the
@@ -109,34 +109,35 @@ export function cursorifier(image: PageElement, view: PageWindow): (element: Pag
 // choice: the sheet names localized pictures); when the page has been read, the touch flag, the
 // after-events cursor hook and the dialog cursor image.
 
-const cursorImages = new WeakMap<ShellContext, PageElement>()
-
 export const cursorsFile: ShellFile = {
   file: 7,
   name: 'cursors, dialog and touch flag',
-
-  atOnce(ctx: ShellContext): void {
+  setUp(ctx) {
     const { page, shell } = ctx
     appendStyleSheet(page.document, cursorStyleSheet(shell.langAssetPrefix))
     const image = createCursorImage(page.document)
-    cursorImages.set(ctx, image)
     const cursorify = cursorifier(image, page.window)
     shell.cursorify = cursorify as (element: unknown) => void
+    // a dialog opens only once a scene runs, long after the page has been read
+    let area: PageParts | undefined
     shell.confirmDialog = dialogOpener(page, {
-      area: () => ({ surface: drawingSurface(ctx), overlay: overlayOf(page.document) }),
+      area: () => {
+        if (!area) throw new Error('no game area yet: it is found when the page has been read')
+        return area
+      },
       cursorImage: image,
       cursorify,
     })
-  },
-
-  pageRead(ctx: ShellContext): void {
-    const { page } = ctx
-    const flag = new TouchFlag(page, drawingSurface(ctx), ctx.isPhoneShell())
-    ctx.hooks.onFirstSceneLoaded((_scene, game) => flag.start(game))
-    ctx.hooks.onAfterSceneEvents(flag.afterSceneEvents)
-    const overlay = overlayOf(page.document)
-    overlay.appendChild(cursorImages.get(ctx))
-    // the cursor image may reach past the edge of the game area
-    overlay.style.overflow = 'visible'
+    return {
+      pageRead(parts) {
+        area = parts
+        const flag = new TouchFlag(page, parts.surface, ctx.isPhoneShell())
+        ctx.hooks.onFirstSceneLoaded((_scene, game) => flag.start(game))
+        ctx.hooks.onAfterSceneEvents(flag.afterSceneEvents)
+        parts.overlay.appendChild(image)
+        // the cursor image may reach past the edge of the game area
+        parts.overlay.style.overflow = 'visible'
+      },
+    }
   },
 }

@@ -1,5 +1,5 @@
 import { steamFile } from './cloud-save'
-import type { ShellContext, ShellFile } from './context'
+import type { PageReadSetUp, ShellContext, ShellFile } from './context'
 import { cursorsFile } from './cursors'
 import { phoneShellFile } from './hosts'
 import { kioskFile } from './kiosk'
@@ -17,8 +17,9 @@ import { windowControlsFile } from './window-controls'
  * - 1 before 2: the language choice is skipped once Steam has started;
  * - 2 before 7, 8 and the boot step: they read `langAssetPrefix`;
  * - 3 and 4 before the boot step, which builds and loads through their replacements;
- * - 7 before 8: the window controls call `cursorify`;
- * - 4 before the page-read phase, in which 10 wraps the loading screen's draw.
+ * - 7 before 8: the window controls call `cursorify`.
+ * The page-read parts run in the same order, then each file's last part: the window controls'
+ * strip joins the overlay after everything else.
  */
 export const SHELL_FILES: readonly ShellFile[] = [
   shellObjectFile,
@@ -34,13 +35,7 @@ export const SHELL_FILES: readonly ShellFile[] = [
   sceneDrawingFile,
 ]
 
-/** Runs each file's at-once part in order; returns the page-read parts, in the same order. */
-export function runShellFiles(ctx: ShellContext, files: readonly ShellFile[] = SHELL_FILES): (() => void)[] {
-  const deferred: (() => void)[] = []
-  for (const file of files) {
-    file.atOnce(ctx)
-    const pageRead = file.pageRead
-    if (pageRead) deferred.push(() => pageRead.call(file, ctx))
-  }
-  return deferred
+/** Runs each file's at-once part in order; returns what each leaves for the page, in the same order. */
+export function runShellFiles(ctx: ShellContext, files: readonly ShellFile[] = SHELL_FILES): PageReadSetUp[] {
+  return files.map((file) => file.setUp(ctx))
 }

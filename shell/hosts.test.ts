@@ -110,7 +110,7 @@ describe('the phone shell', () => {
 
   const phonePage = (userAgent = 'Mozilla/5.0 OrvellaPhone Orvella/1.6.8') => {
     const page = new FakePage({ userAgent })
-    phoneShellFile.atOnce(
+    phoneShellFile.setUp(
       new ShellContext({ page, hooks: new RuntimeHooks(), steps: {} as never, canDecodeOgg: () => true }),
     )
     return page

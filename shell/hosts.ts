@@ -1,4 +1,4 @@
-import type { ShellContext, ShellFile } from './context'
+import type { ShellFile } from './context'
 import type { ShellPage } from './page'
 
 // The two hosts the page can run in besides a plain browser: the desktop host window and the
@@ -222,14 +222,14 @@ export function hidePhoneChrome(phone: PhoneShell | undefined): void {
 export const phoneShellFile: ShellFile = {
   file: 5,
   name: 'phone shell',
-
-  atOnce(ctx: ShellContext): void {
+  setUp(ctx) {
     const { page } = ctx
-    if (!isPhoneUserAgent(page.window.navigator.userAgent)) return
+    if (!isPhoneUserAgent(page.window.navigator.userAgent)) return {}
     const script = page.document.createElement('script')
     script.setAttribute('src', PHONE_LOADER_SCRIPT)
     page.document.head?.appendChild(script)
     // the plug-ins are looked up when the shell is ready: its loader script makes them
     page.document.addEventListener('deviceready', () => hidePhoneChrome(phoneShellOf(page)))
+    return {}
   },
 }

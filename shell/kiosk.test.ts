@@ -17,8 +17,8 @@ function kioskPage(url = 'http://127.0.0.1/#autoreload') {
     steps: {} as never,
     canDecodeOgg: () => true,
   })
-  shellObjectFile.atOnce(ctx)
-  kioskFile.atOnce(ctx)
+  shellObjectFile.setUp(ctx)
+  kioskFile.setUp(ctx)
   const seconds = (n: number) => vi.advanceTimersByTime(n * 1000)
   return { page, storage, shell: ctx.shell, seconds }
 }

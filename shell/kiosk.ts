@@ -1,4 +1,4 @@
-import type { ShellContext, ShellFile } from './context'
+import type { ShellFile } from './context'
 import type { ShellObject } from './shell-object'
 
 // Kiosk mode, for a game shown unattended: every start begins from an empty local storage, and
@@ -54,10 +54,9 @@ export function startKiosk(shell: ShellObject, page: KioskPage): void {
 export const kioskFile: ShellFile = {
   file: 6,
   name: 'kiosk mode',
-
-  atOnce(ctx: ShellContext): void {
+  setUp(ctx) {
     const { page } = ctx
-    if (!isKioskAddress(page.window.location.hash)) return
+    if (!isKioskAddress(page.window.location.hash)) return {}
     startKiosk(ctx.shell, {
       document: page.document,
       window: page.window,
@@ -70,5 +69,6 @@ export const kioskFile: ShellFile = {
       },
       reload: () => page.window.location.reload(),
     })
+    return {}
   },
 }

@@ -51,7 +51,7 @@ function chosen(c: Case): string {
   })
   ctx.shell = ensureShellObject(page.globals)
   if (c.steam) ctx.shell.steam = true
-  languageFile.atOnce(ctx)
+  languageFile.setUp(ctx)
   return ctx.shell.langAssetPrefix
 }
 

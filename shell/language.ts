@@ -177,13 +177,13 @@ export function languageSources(ctx: ShellContext): LanguageSources {
 export const languageFile: ShellFile = {
   file: 2,
   name: 'language choice',
-
-  atOnce(ctx: ShellContext): void {
+  setUp(ctx) {
     const shell = ctx.shell
     // under Steam the pictures of the top level are used, whatever the player's language
-    if (shell.steam) return
+    if (shell.steam) return {}
     const folder = chooseFolder(languageCandidates(languageSources(ctx)))
     // English, or no known code: the prefix keeps what it had (a host may have set it)
     if (folder) shell.langAssetPrefix = prefixOf(folder)
+    return {}
   },
 }

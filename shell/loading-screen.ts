@@ -1,6 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { LoadingDisplay } from '../runtime/hooks'
-import type { ShellContext, ShellFile } from './context'
+import type { ShellFile } from './context'
 import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
 import {
   type LoadingContainer,
@@ -93,8 +93,17 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
     this._finished = true
   }
 
-  /** One frame of the screen; asks for the next one until the screen has been ended. */
+  /** One frame of the screen, then the after-frame pass. */
   _render(): void {
+    this.drawFrame()
+    this.afterFrame()
+  }
+
+  /** Runs after every frame of the screen; the shell adds the upscaling pass here. */
+  protected afterFrame(): void {}
+
+  /** Draws the screen and asks for the next frame, until the screen has been ended. */
+  private drawFrame(): void {
     if (this._finished) return
     const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
     Self.clock.requestAnimationFrame(() => this._render())
@@ -137,9 +146,13 @@ function describe(error: unknown): string {
 export const loadingScreenFile: ShellFile = {
   file: 4,
   name: 'loading screen',
-
-  atOnce(ctx: ShellContext): void {
-    // before the page has been read: the upscaler then wraps this screen's per-frame draw
-    ctx.hooks.LoadingScreen = LoadingScreenOrvellaRenderer
+  setUp(ctx) {
+    // the passes are looked up at each frame: the upscaler adds its own when the page is read
+    ctx.hooks.LoadingScreen = class extends LoadingScreenOrvellaRenderer {
+      protected override afterFrame(): void {
+        for (const pass of ctx.afterLoadingFrame) pass()
+      }
+    }
+    return {}
   },
 }

@@ -1,6 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { ProjectData, Resource } from '../runtime/project'
-import type { ShellContext, ShellFile } from './context'
+import type { ShellFile } from './context'
 
 /** The 28 interface pictures that carry text: each has a copy under every language folder. */
 export const localized: ReadonlySet<string> = new Set([
@@ -58,11 +58,11 @@ export function resourceRewritingGame(
 export const resourceRewritingFile: ShellFile = {
   file: 3,
   name: 'resource rewriting',
-
-  atOnce(ctx: ShellContext): void {
+  setUp(ctx) {
     const steps = ctx.steps
     const construct = steps.buildGame.bind(steps)
     // the prefix and the sound check are read when the boot step builds the game
     steps.buildGame = resourceRewritingGame(construct, () => ctx.shell.langAssetPrefix, ctx.canDecodeOgg)
+    return {}
   },
 }

@@ -1,10 +1,8 @@
 import type { SceneRendererClass } from '../runtime/hooks'
 import { SceneRenderer } from '../runtime/renderer'
-import type { ShellContext, ShellFile } from './context'
-import { LoadingScreenOrvellaRenderer } from './loading-screen'
+import type { ShellFile } from './context'
 import type { PageStyle } from './page'
-import { drawingSurface, overlayOf } from './page-parts'
-import { glRender, installUpscaler, pageEnv } from './upscaler/fsr'
+import { installUpscaler, pageEnv, type Upscaler } from './upscaler/fsr'
 
 // Every scene shows the system cursor at the head of its pass and hides it again over what it
 // can act on. So that the cursor never flickers, a show waits for the frame's draw while a hide
@@ -47,27 +45,29 @@ export function upscalingSceneRenderer(hook: SceneDrawingHook): SceneRendererCla
 }
 
 // Nothing at once. When the page has been read, before the first scene loads: the scene drawing
-// hook, through which every scene is drawn, the first included; then the upscaler, which wraps
-// the loading screen's draw and runs its benchmark at the first scene.
-
+// hook, through which every scene is drawn, the first included; then the upscaler, whose pass
+// follows every scene draw and every frame of the loading screen, and whose benchmark starts at
+// the first scene.
 export const sceneDrawingFile: ShellFile = {
   file: 10,
   name: 'scene drawing hook and upscaler',
-
-  atOnce(): void {},
-
-  pageRead(ctx: ShellContext): void {
-    const surface = drawingSurface(ctx)
-    ctx.hooks.SceneRenderer = upscalingSceneRenderer({ surface, afterDraw: glRender })
-    // the upscaler enlarges a real canvas's picture; a page without one has nothing to enlarge
-    if (typeof HTMLCanvasElement === 'undefined' || !(surface instanceof HTMLCanvasElement)) return
-    installUpscaler(
-      pageEnv({
-        source: surface,
-        overlay: overlayOf(ctx.page.document) as unknown as HTMLElement,
-        onFirstSceneLoaded: (callback) => ctx.hooks.onFirstSceneLoaded(() => callback()),
-        loadingScreen: LoadingScreenOrvellaRenderer.prototype,
-      }),
-    )
+  setUp(ctx) {
+    return {
+      pageRead({ surface, overlay }) {
+        let upscaler: Upscaler | undefined
+        const upscale = () => upscaler?.glRender()
+        ctx.hooks.SceneRenderer = upscalingSceneRenderer({ surface, afterDraw: upscale })
+        // the upscaler enlarges a real canvas's picture; a page without one has nothing to enlarge
+        if (typeof HTMLCanvasElement === 'undefined' || !(surface instanceof HTMLCanvasElement)) return
+        upscaler = installUpscaler(
+          pageEnv({
+            source: surface,
+            overlay: overlay as unknown as HTMLElement,
+            onFirstSceneLoaded: (callback) => ctx.hooks.onFirstSceneLoaded(() => callback()),
+          }),
+        )
+        ctx.afterLoadingFrame.push(upscale)
+      },
+    }
   },
 }

@@ -18,7 +18,7 @@ const DESKTOP_AGENT = 'Mozilla/5.0 Chrome/120 Orvella/1.6.8 OrvellaDesktop/1.0'
 describe('the shell object', () => {
   it('publishes a new one holding `started` false when the host has none, and names the page', () => {
     const page = new FakePage()
-    shellObjectFile.atOnce(
+    shellObjectFile.setUp(
       new ShellContext({ page, hooks: new RuntimeHooks(), steps: {} as never, canDecodeOgg: () => true }),
     )
     expect(page.globals.orvella).toMatchObject({ started: false, langAssetPrefix: '' })
@@ -175,8 +175,7 @@ describe('pointer workarounds', () => {
       steps: {} as never,
       canDecodeOgg: () => true,
     })
-    shellObjectFile.atOnce(ctx)
-    shellObjectFile.pageRead?.(ctx)
+    shellObjectFile.setUp(ctx).pageRead?.({ surface: canvas, overlay: new FakeElement('DIV') })
     return { page, canvas, ctx }
   }
 

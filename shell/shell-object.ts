@@ -1,5 +1,5 @@
 import type { ShellLink } from '../runtime/hooks'
-import type { ShellContext, ShellFile } from './context'
+import type { ShellFile } from './context'
 import { startPauseHandling } from './pause'
 import { installPointerWorkarounds, sendSceneLoadRelease } from './pointer-workarounds'
 
@@ -46,14 +46,10 @@ export function ensureShellObject(globals: Record<string, unknown>): ShellObject
 
 export const PAGE_TITLE = 'Orvella'
 
-/** The canvas made by the boot step: the first canvas directly inside the body. */
-export const SURFACE_SELECTOR = 'body > canvas'
-
 export const shellObjectFile: ShellFile = {
   file: 0,
   name: 'shell object, pause and pointer workarounds',
-
-  atOnce(ctx: ShellContext): void {
+  setUp(ctx) {
     ctx.shell = ensureShellObject(ctx.page.globals)
     ctx.page.document.title = PAGE_TITLE
     // the runtime reaches the shell (script events, achievements) only through this object
@@ -63,16 +59,14 @@ export const shellObjectFile: ShellFile = {
     ctx.hooks.onFirstSceneLoaded((_scene, game) => {
       startPauseHandling(ctx, game)
     })
-  },
-
-  pageRead(ctx: ShellContext): void {
-    const surface = ctx.page.document.querySelector(SURFACE_SELECTOR)
-    if (!surface) throw new Error('no drawing surface: the boot step runs before the page-read set-ups')
-    ctx.surface = surface
-    installPointerWorkarounds(ctx.page, surface)
-    ctx.hooks.onSceneLoaded((scene) => {
-      ctx.page.console.log(scene.name)
-      sendSceneLoadRelease(ctx.page, surface)
-    })
+    return {
+      pageRead({ surface }) {
+        installPointerWorkarounds(ctx.page, surface)
+        ctx.hooks.onSceneLoaded((scene) => {
+          ctx.page.console.log(scene.name)
+          sendSceneLoadRelease(ctx.page, surface)
+        })
+      },
+    }
   },
 }

@@ -1,7 +1,7 @@
-import type { ShellContext, ShellFile } from './context'
+import type { ShellFile } from './context'
 import { CURSOR_IMAGE_ID, PAGE_CURSOR, SHOWN } from './cursors'
 import type { AnyPageElement, PageElement, PageGamepad, PageWindow, ShellPage } from './page'
-import { appendStyleSheet, drawingSurface, overlayOf } from './page-parts'
+import { appendStyleSheet } from './page-parts'
 import { POINTER_EVENT } from './touch-flag'
 
 // A gamepad, or the arrow keys with Enter and Space, stand in for the mouse: a pointer of its
@@ -226,30 +226,21 @@ const NO_POSITION = { clientX: 0, clientY: 0, screenX: 0, screenY: 0, button: 0,
 // The virtual pointer driven by gamepads and the keyboard: its look and state at once; its
 // pointer image and frame loop when the page has been read.
 
-const pointers = new WeakMap<ShellContext, VirtualPointer>()
-
-/** The context's virtual pointer, once the page has been read. */
-export function virtualPointerOf(ctx: ShellContext): VirtualPointer | undefined {
-  return pointers.get(ctx)
-}
-
 export const virtualPointerFile: ShellFile = {
   file: 9,
   name: 'virtual pointer',
-
-  atOnce(ctx: ShellContext): void {
-    appendStyleSheet(ctx.page.document, PAD_STYLE_SHEET)
-    ensureGamepadList(ctx.page.window)
-  },
-
-  pageRead(ctx: ShellContext): void {
+  setUp(ctx) {
     const { page } = ctx
-    const overlay = overlayOf(page.document)
-    const padImage = createPadImage(page)
-    overlay.appendChild(padImage)
-    const pointer = new VirtualPointer(page, { surface: drawingSurface(ctx), overlay, padImage })
-    pointers.set(ctx, pointer)
-    pointer.listen()
-    pointer.handleGamepads(0)
+    appendStyleSheet(page.document, PAD_STYLE_SHEET)
+    ensureGamepadList(page.window)
+    return {
+      pageRead({ surface, overlay }) {
+        const padImage = createPadImage(page)
+        overlay.appendChild(padImage)
+        const pointer = new VirtualPointer(page, { surface, overlay, padImage })
+        pointer.listen()
+        pointer.handleGamepads(0)
+      },
+    }
   },
 }

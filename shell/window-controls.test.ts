@@ -38,7 +38,7 @@ async function desktopGame(options: RigOptions & { desktop?: string; prefix?: st
   const cursors: ShellFile = {
     file: 7,
     name: 'cursors and dialog stand-in',
-    atOnce(ctx) {
+    setUp(ctx) {
       // the language choice, which runs before both files
       if (options.prefix) ctx.shell.langAssetPrefix = options.prefix
       ctx.shell.cursorify = (element) => cursorified.push(element as FakeElement)
@@ -53,6 +53,7 @@ async function desktopGame(options: RigOptions & { desktop?: string; prefix?: st
         overlay.style.pointerEvents = 'auto'
         dialogs.push({ id, yes, no })
       }
+      return {}
     },
   }
   const rig = startOnDesktop({
