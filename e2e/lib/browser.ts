@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { basename } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest'
 import { launch } from './chromium'
 
 export { findChromium, launch } from './chromium'
@@ -37,9 +38,46 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
   return { context, page, consoleLines }
 }
 
+/** Where a failed test leaves what its pages showed. */
+export const FAILURES_DIR = 'e2e/artifacts/failed'
+
+/** A file name of the test's file and name: letters and digits, the rest dashes. */
+export function failureName(file: string, test: string): string {
+  const plain = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+  return `${plain(basename(file).replace(/\.test\.ts$/, ''))}--${plain(test).slice(0, 80)}`
+}
+
+/**
+ * Keeps a screenshot and the console of each page of a failed test under FAILURES_DIR, and
+ * names the files on the test's output. A page that can no longer be shot keeps its console.
+ */
+export async function keepFailure(name: string, pages: readonly GamePage[]): Promise<string[]> {
+  mkdirSync(FAILURES_DIR, { recursive: true })
+  const kept: string[] = []
+  for (const [i, game] of pages.entries()) {
+    const base = `${FAILURES_DIR}/${name}${pages.length > 1 ? `-${i + 1}` : ''}`
+    writeFileSync(`${base}.console.txt`, game.consoleLines.map((line) => `${line}\n`).join(''))
+    kept.push(`${base}.console.txt`)
+    try {
+      await game.page.screenshot({ path: `${base}.png`, timeout: 10_000 })
+      kept.push(`${base}.png`)
+    } catch (error) {
+      kept.push(`(no screenshot: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`)
+    }
+  }
+  console.warn(`kept for a look:\n  ${kept.join('\n  ')}`)
+  return kept
+}
+
+const failed = (context: TestContext) => context.task.result?.state === 'fail'
+
 /**
  * One browser for a test file, and pages that are closed after each test: a page left open
- * keeps drawing and slows the next test.
+ * keeps drawing and slows the next test. A failed test's pages are kept first (keepFailure).
  */
 export function pageSession(extraArgs: string[] = []) {
   let browser: Browser | undefined
@@ -47,8 +85,11 @@ export function pageSession(extraArgs: string[] = []) {
   beforeAll(async () => {
     browser = await launch(extraArgs)
   })
-  afterEach(async () => {
-    for (const g of opened.splice(0)) await g.context.close()
+  afterEach(async (context) => {
+    const pages = opened.splice(0)
+    if (failed(context) && pages.length > 0)
+      await keepFailure(failureName(context.task.file.name, context.task.name), pages)
+    for (const g of pages) await g.context.close()
   })
   afterAll(async () => {
     await browser?.close()
