@@ -225,7 +225,6 @@ const NO_POSITION = { clientX: 0, clientY: 0, screenX: 0, screenY: 0, button: 0,
 
 // The virtual pointer driven by gamepads and the keyboard: its look and state at once; its
 // pointer image and frame loop when the page has been read.
-
 export const virtualPointerFile: ShellFile = {
   file: 9,
   name: 'virtual pointer',
