@@ -1,9 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { basename } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest'
+import { ARTIFACTS_DIR, FAILURES_DIR, failureName } from './artifacts'
 import { launch } from './chromium'
 
+export { FAILURES_DIR, failureName } from './artifacts'
 export { findChromium, launch } from './chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
@@ -36,19 +37,6 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
   if (options.before) await options.before(page)
   await page.goto(new URL(path, baseUrl()).toString())
   return { context, page, consoleLines }
-}
-
-/** Where a failed test leaves what its pages showed. */
-export const FAILURES_DIR = 'e2e/artifacts/failed'
-
-/** A file name of the test's file and name: letters and digits, the rest dashes. */
-export function failureName(file: string, test: string): string {
-  const plain = (text: string) =>
-    text
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '-')
-      .replace(/^-|-$/g, '')
-  return `${plain(basename(file).replace(/\.test\.ts$/, ''))}--${plain(test).slice(0, 80)}`
 }
 
 /**
@@ -109,8 +97,8 @@ export function pageSession(extraArgs: string[] = []) {
 
 /** Screenshots land in e2e/artifacts/ so that a person can look at them. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync('e2e/artifacts', { recursive: true })
-  const file = `e2e/artifacts/${name}.png`
+  mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  const file = `${ARTIFACTS_DIR}/${name}.png`
   await page.screenshot({ path: file })
   return file
 }
