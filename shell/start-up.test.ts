@@ -130,6 +130,23 @@ describe('start-up order', () => {
       /drawing surface/,
     )
   })
+  it("builds the game through shell file 3's construction, in this start-up only", () => {
+    const hooks = new RuntimeHooks()
+    const steps = fakeSteps({ hooks, console: new MemoryConsole(), output: new MemorySoundOutput() })
+    const pageBuild = steps.buildGame
+    const data = project()
+    data.resources.resources.push(
+      { kind: 'image', name: 'quit.webp', file: 'quit.webp' },
+      { kind: 'audio', name: 'klik.ogg', file: 'klik.ogg' },
+    )
+    const page = new FakePage({ url: 'http://127.0.0.1/?lang=pl' })
+    const { game } = startUp({ page, hooks, steps, project: data, canDecodeOgg: () => false })
+    const files = game.project.resources.resources.map((r) => r.file)
+    expect(files).toContain('lang/polish/quit.webp')
+    expect(files).toContain('klik.ogg.mp3')
+    // the page's own steps are left as they were, for whoever boots next
+    expect(steps.buildGame).toBe(pageBuild)
+  })
 })
 
 /** The game's own shell files with the two numbered ones in each other's place. */
@@ -179,6 +196,23 @@ const dependencies: [string, number, number, (files: ShellFile[]) => unknown, un
       })
       return page.document.head?.children.some((sheet) =>
         sheet.textContent?.includes('lang/polish/quit.webp'),
+      )
+    },
+    true,
+    false,
+  ],
+  [
+    "the window controls' style sheet names the chosen language's pictures",
+    2,
+    8,
+    (files) => {
+      const { page } = startOnDesktop({
+        shellFiles: files,
+        url: 'http://127.0.0.1/?lang=pl',
+        steam: 'refuses',
+      })
+      return page.document.head?.children.some((sheet) =>
+        sheet.textContent?.includes('lang/polish/fullscreen_on_hover.webp'),
       )
     },
     true,
