@@ -27,11 +27,12 @@ export function startUp<Surface>(options: StartUpOptions<Surface>): StartedGame<
   const steps = ctx.steps as Platform<Surface>
   const pageReadSetUps = runShellFiles(ctx, options.files ?? SHELL_FILES)
 
-  let loaded = false
+  let loaded: BootedGame<Surface> | undefined
   let read = false
   const startWhenReady = () => {
     if (!loaded || !read) return
-    const start = () => steps.startFrameLoop(booted.game, booted.frameStats)
+    const { game, frameStats } = loaded
+    const start = () => steps.startFrameLoop(game, frameStats)
     if (ctx.firstSceneHolds.length === 0) start()
     else void Promise.all(ctx.firstSceneHolds).then(start)
   }
@@ -40,8 +41,8 @@ export function startUp<Surface>(options: StartUpOptions<Surface>): StartedGame<
     steps,
     options.project,
     { body, window: page.window, document: page.document },
-    () => {
-      loaded = true
+    (done) => {
+      loaded = done
       startWhenReady()
     },
   )
