@@ -158,6 +158,12 @@ function swapped(a: number, b: number): ShellFile[] {
   return files
 }
 
+/** Whether a style sheet of a Polish player's game, without Steam, names the Polish copy of a picture. */
+const namesPolish = (picture: string) => (files: ShellFile[]) => {
+  const { page } = startOnDesktop({ shellFiles: files, url: 'http://127.0.0.1/?lang=pl', steam: 'refuses' })
+  return page.document.head?.children.some((sheet) => sheet.textContent?.includes(`lang/polish/${picture}`))
+}
+
 /** What each dependency of the order guards, read off a game started on the desktop rig. */
 const dependencies: [string, number, number, (files: ShellFile[]) => unknown, unknown, unknown][] = [
   [
@@ -188,16 +194,7 @@ const dependencies: [string, number, number, (files: ShellFile[]) => unknown, un
     "the cursors' style sheet names the chosen language's pictures",
     2,
     7,
-    (files) => {
-      const { page } = startOnDesktop({
-        shellFiles: files,
-        url: 'http://127.0.0.1/?lang=pl',
-        steam: 'refuses',
-      })
-      return page.document.head?.children.some((sheet) =>
-        sheet.textContent?.includes('lang/polish/quit.webp'),
-      )
-    },
+    namesPolish('quit.webp'),
     true,
     false,
   ],
@@ -205,16 +202,7 @@ const dependencies: [string, number, number, (files: ShellFile[]) => unknown, un
     "the window controls' style sheet names the chosen language's pictures",
     2,
     8,
-    (files) => {
-      const { page } = startOnDesktop({
-        shellFiles: files,
-        url: 'http://127.0.0.1/?lang=pl',
-        steam: 'refuses',
-      })
-      return page.document.head?.children.some((sheet) =>
-        sheet.textContent?.includes('lang/polish/fullscreen_on_hover.webp'),
-      )
-    },
+    namesPolish('fullscreen_on_hover.webp'),
     true,
     false,
   ],
