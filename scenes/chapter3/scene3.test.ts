@@ -41,7 +41,7 @@ const hand = (d: Driver) => shown(d, 'kursor')
 const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
 const playing = (d: Driver, channel: number) => d.game.sound.isChannelPlaying(channel)
 const timers = (d: Driver) => d.game.scene.timerStates()
-const drinking = (d: Driver) => d.sprite('reka').animation === 0 && d.sprite('reka').frame === 38
+const drunk = (d: Driver) => d.sprite('reka').animation === 0 && d.sprite('reka').frame === 38
 
 /** The thought seen to its end, the pointer moved away. */
 function seeThought(d: Driver): Driver {
@@ -51,12 +51,12 @@ function seeThought(d: Driver): Driver {
 
 /** Taps the letters one click each, once the hand has drunk. */
 function tapOut(d: Driver, letters: string): Driver {
-  d.until(() => drinking(d), 10)
+  d.until(() => drunk(d), 10)
   for (const letter of letters) d.click(TARGET[letter])
   return d
 }
 
-/** Plays from the first pass to the first pass of a stage (0 to 4), quickly. */
+/** Plays quickly from the first pass until the stage variable reads the stage (0 to 4). */
 function playTo(d: Driver, target: number): Driver {
   d.step()
   if (target === 0) return d
@@ -459,10 +459,10 @@ describe('"Scene 3" taps', () => {
 
   it('refuses taps until the hand has drunk, while the thought shows and while its close is held', () => {
     const d = playTo(visit(), 3)
-    expect(drinking(d)).toBe(false)
+    expect(drunk(d)).toBe(false)
     d.click('wino2')
     expect(taps(d)).toBe('')
-    d.until(() => drinking(d), 10)
+    d.until(() => drunk(d), 10)
     d.click('ptak1').click('wino2')
     expect(taps(d)).toBe('')
     d.wait(0.3).moveToObject('ptak_pusty').press().step()
@@ -476,7 +476,7 @@ describe('"Scene 3" taps', () => {
 
   it('taps with a press that began beside the targets, once it reaches one', () => {
     const d = playTo(visit(), 3)
-    d.until(() => drinking(d), 10)
+    d.until(() => drunk(d), 10)
     d.moveTo(...OFF)
       .press()
       .step(3)
@@ -488,7 +488,7 @@ describe('"Scene 3" taps', () => {
 
   it('a release while the thought shows is not counted, and the next press taps nothing', () => {
     const d = playTo(visit(), 3)
-    d.until(() => drinking(d), 10)
+    d.until(() => drunk(d), 10)
     d.moveToObject('wino2').press().step()
     d.moveToObject('ptak1').step()
     expect(shown(d, 'ptak2')).toBe(true)
