@@ -17,23 +17,23 @@ import { type AnimOptions, anim, at, background, layout, path, sprite } from './
 const still = (image: Picture, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
 
 /** The puff's picture is 40 x 40; its position point is the middle of its foot. */
-export const PUFF_ORIGIN = { x: 20, y: 40 }
-export const PUFF_TIME = 0.1
+const PUFF_ORIGIN = { x: 20, y: 40 }
+const PUFF_TIME = 0.1
 
 /** The hat is blown up and away over the roofs, out of the picture by its last frame. */
 const hatOffset = (i: number): Point => ({ x: 25 * i, y: -62 * i })
 
 /** The nine panes of the close-up in a 3 x 3 grid, row by row. */
-export function paneCell(n: number): { x: number; y: number } {
+function paneCell(n: number): { x: number; y: number } {
   const i = n - 1
   return { x: 190 + 95 * (i % 3), y: 140 + 95 * Math.floor(i / 3) }
 }
 
-/** The lit windows and their places on the houses. */
 type WindowName =
   'okno_1' | 'okno_1a' | 'okno_2' | 'okno_2a' | 'okno_3' | 'okno_4' | 'okno_5' | 'okno_6' | 'okno_7'
 
-export const WINDOW_PLACES: Record<WindowName, [number, number]> = {
+/** The lit windows and their places on the houses. */
+const WINDOW_PLACES: Record<WindowName, [number, number]> = {
   okno_1: [250, 270],
   okno_1a: [254, 240],
   okno_2: [320, 270],

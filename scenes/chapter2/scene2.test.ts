@@ -30,7 +30,7 @@ type Driver = ReturnType<typeof chapter>
 
 const stage = (d: Driver) => d.sceneVar(0)
 const nextWindow = (d: Driver) => d.sceneVar(1)
-/** A timer's reading; one not yet used reads undefined (reading it would create it). */
+/** A timer's reading; one not yet used reads NaN (reading it through the scene would create it). */
 const timer = (d: Driver, name: string) => d.game.scene.timerStates()[name]?.seconds ?? Number.NaN
 const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
 const startsOf = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
@@ -39,7 +39,7 @@ const away = (d: Driver) => d.moveTo(590, 590)
 
 /** Sees the thought through once. */
 function seeThought(d: Driver): Driver {
-  d.until(() => d.sceneVar('stage') === 0 && d.game.scene.firstFrame === false, 1)
+  if (d.game.scene.firstFrame) d.step()
   d.click('ptak1')
   d.until(() => d.sceneVar('ptak') === 1, 5)
   return away(d).step()
@@ -739,7 +739,7 @@ describe('"Scene 2" played from the hub', () => {
     expect(d.global('scene_volume')).toBe(70)
     away(d)
     toInput(d)
-    if (cat) openCloseUp(d) && pressPanes(d, [1, 3, 5, 7, 9, 2]).wait(4)
+    if (cat) pressPanes(openCloseUp(d), [1, 3, 5, 7, 9, 2]).wait(4)
     pressWindows(d, [1, 2, 3, 4, 5, 6])
     d.until(() => d.sceneName === 'Map', 20)
     d.step()
