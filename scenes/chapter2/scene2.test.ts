@@ -433,6 +433,7 @@ describe('hover rules', () => {
     'stage 1, before the demonstration': (d) => wakeCelery(seeThought(d)),
     'stage 1, input open': toInput,
     'stage 1, close-up open': (d) => openCloseUp(toInput(d)),
+    'stage 2, second pass': (d) => pressWindows(toInput(d), [1, 2, 3, 4, 5, 6]),
   }
   it.each<[string, string, boolean]>([
     ['stage 1, input open', 'okno_4', true],
@@ -447,6 +448,8 @@ describe('hover rules', () => {
     ['stage 1, close-up open', 'kotokno1', true],
     ['stage 0', 'ptak1', true],
     ['stage 0, thought open', 'ptak1', false],
+    ['stage 2, second pass', 'ptak1', true],
+    ['stage 2, second pass', 'change', false],
   ])('%s: over %s the hand shows %s', (state, target, hand) => {
     const d = states[state](chapter())
     d.moveToObject(target).step()
@@ -630,6 +633,25 @@ describe('stage 2', () => {
   })
 })
 
+describe('the start bubble', () => {
+  it('hides while the close-up is open, keeps its look in stage 2 and fades at 120 a second in stage 3', () => {
+    const d = toInput(chapter())
+    d.wait(1)
+    expect([shown(d, 'dymek_start'), d.sprite('dymek_start').opacity]).toEqual([true, 255])
+    openCloseUp(d)
+    expect(shown(d, 'dymek_start')).toBe(false)
+    openCloseUp(d)
+    expect(shown(d, 'dymek_start')).toBe(true)
+    pressWindows(d, [1, 2, 3, 4, 5, 6])
+    d.wait(1)
+    expect([stage(d), d.sprite('dymek_start').opacity]).toEqual([2, 255])
+    d.until(() => stage(d) === 3, 3).step()
+    const from = d.sprite('dymek_start').opacity
+    d.wait(1)
+    expect(from - d.sprite('dymek_start').opacity).toBeCloseTo(120, 0)
+  })
+})
+
 describe('stage 3 and the way back', () => {
   it('turns the glow, fades from 9 s at z 100 and leaves at 11 s with one "SCENE2"', () => {
     const d = pressWindows(toInput(chapter()), [1, 2, 3, 4, 5, 6])
@@ -688,6 +710,14 @@ describe('the exit button', () => {
     expect(d.sceneName).toBe('Map')
     expect(d.channels()).toEqual([])
     expect(startsOf(d, 'roof2.ogg')).toBe(1)
+  })
+
+  it('from the second pass of stage 2 is hidden and inert', () => {
+    const d = pressWindows(toInput(chapter()), [1, 2, 3, 4, 5, 6])
+    expect(stage(d)).toBe(2)
+    d.click('change')
+    expect(d.sceneName).toBe('Scene 2')
+    expect(heard(d, 'drumsticks.ogg')).toBe(0)
   })
 
   it('in the first pass of stage 2 leaves with the chapter marked, no achievement, the melody playing on', () => {
