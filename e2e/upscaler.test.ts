@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { easu, easuLevels, type Rgba, rcas } from '../shell/upscaler/reference'
+import { easu, easuLevels, type Rgba, rcas } from '../shell/testing/reference'
 import { type GamePage, launch, openPage, screenshot } from './lib/browser'
 
 const PAGE = 'e2e/pages/upscaler.html'

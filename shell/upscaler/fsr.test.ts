@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { type Draw, FakePage, type ShaderName } from '../testing/recording-gl'
 import { createUpscaler, GL, glRender, installUpscaler, type Upscaler } from './fsr'
-import { type Draw, FakePage, type ShaderName } from './recording-gl'
 
 function setUp(innerSide = 1000, devicePixelRatio = 1, extra = {}) {
   const page = new FakePage()

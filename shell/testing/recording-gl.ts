@@ -1,8 +1,14 @@
 // Test stand-ins: a WebGL2 context that records what is drawn where, and a page around it with
 // a window, document, console and a clock that tests step by hand.
 
-import { GL, type ShortcutKey, type UpscaleCanvas, type UpscalerEnv, type UpscalerGl } from './fsr'
-import { EASU_SOURCE, RCAS_SOURCE, VERTEX_SOURCE } from './shaders'
+import { EASU_SOURCE, RCAS_SOURCE, VERTEX_SOURCE } from '../upscaler/shaders'
+import {
+  GL,
+  type ShortcutKey,
+  type UpscaleCanvas,
+  type UpscalerEnv,
+  type UpscalerGl,
+} from '../upscaler/types'
 
 type Handle = { kind: string; id: number }
 type ShaderHandle = Handle & { source: string }
