@@ -25,6 +25,8 @@ export const sceneDrawingFile: ShellFile = {
         overlay: overlayOf(ctx.page.document) as unknown as HTMLElement,
         onFirstSceneLoaded: (callback) => ctx.hooks.onFirstSceneLoaded(() => callback()),
         loadingScreen: LoadingScreenOrvellaRenderer.prototype,
+        // tests only: headless Chromium renders in software, where the game refuses the upscaler
+        allowSoftwareContext: new URLSearchParams(ctx.page.window.location.search).has('software'),
       }),
     )
   },

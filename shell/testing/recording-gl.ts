@@ -71,6 +71,19 @@ export class RecordingGl implements UpscalerGl {
   isContextLost(): boolean {
     return this.lost
   }
+  /** what the debug-renderer-info extension tells (undefined: no extension), and the plain string */
+  unmaskedRenderer: string | undefined =
+    'ANGLE (NVIDIA, NVIDIA GeForce GTX 1060 6GB Direct3D11 vs_5_0 ps_5_0, D3D11)'
+  renderer = 'WebKit WebGL'
+  getExtension(name: string): object | null {
+    return name === 'WEBGL_debug_renderer_info' && this.unmaskedRenderer !== undefined ? {} : null
+  }
+  getParameter(pname: number): unknown {
+    if (pname === GL.RENDERER) return this.renderer
+    if (pname === GL.UNMASKED_RENDERER_WEBGL && this.unmaskedRenderer !== undefined)
+      return this.unmaskedRenderer
+    return null
+  }
   pixelStorei(pname: number, param: number | boolean): void {
     this.pixelStore.set(pname, param)
   }

@@ -176,6 +176,17 @@ describe('context', () => {
     })
   })
 
+  it('takes a software renderer when tests allow it', () => {
+    const page = new FakePage()
+    page.win.innerWidth = page.win.innerHeight = 1400
+    page.gl.unmaskedRenderer = 'Google SwiftShader'
+    const upscaler = installUpscaler(page.env({ allowSoftwareContext: true }))
+    expect(upscaler.state).toEqual({ enabled: true, sharpening: true, status: 'set up' })
+    expect(page.appended).toEqual([page.canvas])
+    glRender()
+    expect(page.gl.draws).toHaveLength(4)
+  })
+
   it('lies over the game at full size once set up', () => {
     const { page, upscaler } = setUp()
     expect(page.appended).toEqual([page.canvas])
@@ -185,9 +196,20 @@ describe('context', () => {
 })
 
 describe('failures', () => {
-  it('without a WebGL2 context: logged, stays out of the page and off for good', () => {
+  it.each<[string, (page: FakePage) => void]>([
+    ['without a WebGL2 context', (page) => (page.canvas.noContext = true)],
+    ['on a software renderer', (page) => (page.gl.unmaskedRenderer = 'Google SwiftShader')],
+    [
+      'on a software renderer that only the plain string names',
+      (page) => {
+        page.gl.unmaskedRenderer = undefined
+        page.gl.renderer = 'llvmpipe'
+      },
+    ],
+  ])('%s: logged, stays out of the page and off for good', (_what, arrange) => {
     const page = new FakePage()
-    page.canvas.noContext = true
+    page.win.innerWidth = page.win.innerHeight = 1400
+    arrange(page)
     const upscaler = installUpscaler(page.env())
     expect(page.lines).toEqual([{ level: 'error', text: 'No WebGL2 context, FSR disabled' }])
     expect(page.appended).toEqual([])

@@ -25,12 +25,14 @@
  * The loading screen must look its `_render` up on every frame (`requestAnimationFrame(() =>
  * this._render())`), not keep a bound copy made before the wrap.
  *
- * The game refuses software-rendered contexts; `allowSoftwareContext` lifts that for tests only.
+ * The game refuses software-rendered contexts, by the context option and by the renderer's name;
+ * `allowSoftwareContext` lifts both for tests only.
  */
 
 import { startBenchmark } from './benchmark'
 import { createPasses, type Passes } from './passes'
 import { canvasSide, GAME_SIDE, isShown, nextMode, screenSide } from './plan'
+import { isSoftwareRenderer, rendererName } from './renderer'
 import { buildGpu, type Gpu, requestContext } from './setup'
 import type {
   SetupStatus,
@@ -98,8 +100,11 @@ export function createUpscaler(env: UpscalerEnv): Upscaler {
     canvas.style.display = 'none'
     canvas.style.width = '100%'
     canvas.style.height = '100%'
-    const g = requestContext(canvas, env.allowSoftwareContext ?? false)
-    if (!g) return fail('No WebGL2 context, FSR disabled')
+    const allowSoftware = env.allowSoftwareContext ?? false
+    const g = requestContext(canvas, allowSoftware)
+    // a software renderer counts as no context: the game needs its frames more
+    if (!g || (!allowSoftware && isSoftwareRenderer(rendererName(g))))
+      return fail('No WebGL2 context, FSR disabled')
     gl = g
 
     applySize()

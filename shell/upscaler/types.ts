@@ -26,6 +26,9 @@ export const GL = {
   COLOR_ATTACHMENT0: 0x8ce0,
   COLOR_BUFFER_BIT: 0x4000,
   TRIANGLES: 0x0004,
+  RENDERER: 0x1f01,
+  /** of the WEBGL_debug_renderer_info extension */
+  UNMASKED_RENDERER_WEBGL: 0x9246,
 } as const
 
 /** The part of a WebGL2 context the upscaler uses. */
@@ -33,6 +36,8 @@ export interface UpscalerGl {
   readonly drawingBufferWidth: number
   readonly drawingBufferHeight: number
   isContextLost(): boolean
+  getExtension(name: 'WEBGL_debug_renderer_info'): object | null
+  getParameter(pname: number): any
   pixelStorei(pname: number, param: number | boolean): void
   createBuffer(): WebGLBuffer | null
   bindBuffer(target: number, buffer: WebGLBuffer | null): void
