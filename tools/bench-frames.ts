@@ -16,7 +16,7 @@ import type { BareSprite } from './bench-pages/bare-sprites'
 
 const SIDES = [600, 1400]
 const SCENES = ['Start', 'Map'] as const
-const ROUNDS = 2
+const ROUNDS = 3
 const SETTLE_MS = 1000
 const MEASURE_MS = 3000
 const TARGET_RATIO = 1.2

@@ -27,6 +27,10 @@
  *
  * The game refuses software-rendered contexts, by the context option and by the renderer's name;
  * `allowSoftwareContext` lifts both for tests only.
+ *
+ * Here: the state, the canvas's size and display, the shortcut. Beside it: setup.ts (context,
+ * programs, textures), passes.ts (EASU, RCAS and the steps), benchmark.ts, renderer.ts (software
+ * renderers by name), plan.ts (the pure rules).
  */
 
 import { startBenchmark } from './benchmark'
