@@ -5,48 +5,18 @@ import { FIRST_SHARPNESS, GAME_SIDE, rcasStrength, SECOND_SHARPNESS, STEP_SIDE, 
 import type { Gpu } from './setup'
 import { GL } from './types'
 
-export interface Passes {
-  /** Gives a texture side x side pixels of storage (0 gives it back). */
-  resize(texture: WebGLTexture, side: number): void
-  /** Uploads the drawing surface's current picture into the source texture. */
-  uploadSource(): void
-  easuPass(
-    destFramebuffer: WebGLFramebuffer | null,
-    destTexture: WebGLTexture | null,
-    input: WebGLTexture,
-    inSide: number,
-    outSide: number,
-  ): void
-  rcasPass(
-    destFramebuffer: WebGLFramebuffer | null,
-    destTexture: WebGLTexture | null,
-    input: WebGLTexture,
-    side: number,
-    sharpness: number,
-  ): void
-  /** One step; a null destination framebuffer means the upscale canvas itself. */
-  fsr(
-    destFramebuffer: WebGLFramebuffer | null,
-    destTexture: WebGLTexture | null,
-    input: WebGLTexture,
-    midFramebuffer: WebGLFramebuffer,
-    midTexture: WebGLTexture,
-    inSide: number,
-    outSide: number,
-    sharpness: number,
-  ): void
-  /** The game picture enlarged onto the canvas, in one step up to 1200 and two above. */
-  drawFrame(side: number): void
-}
+export type Passes = ReturnType<typeof createPasses>
 
-export function createPasses(gpu: Gpu, source: TexImageSource, sharpening: () => boolean): Passes {
+export function createPasses(gpu: Gpu, source: TexImageSource, sharpening: () => boolean) {
   const { gl: g, textures, framebuffers } = gpu
 
+  /** Gives a texture side x side pixels of storage (0 gives it back). */
   function resize(texture: WebGLTexture, side: number): void {
     g.bindTexture(GL.TEXTURE_2D, texture)
     g.texImage2D(GL.TEXTURE_2D, 0, GL.RGBA8, side, side, 0, GL.RGBA, GL.UNSIGNED_BYTE, null)
   }
 
+  /** Uploads the drawing surface's current picture into the source texture. */
   function uploadSource(): void {
     g.bindTexture(GL.TEXTURE_2D, textures.source)
     g.texImage2D(GL.TEXTURE_2D, 0, GL.RGBA8, GL.RGBA, GL.UNSIGNED_BYTE, source)
@@ -59,6 +29,24 @@ export function createPasses(gpu: Gpu, source: TexImageSource, sharpening: () =>
     g.clear(GL.COLOR_BUFFER_BIT)
   }
 
+  /** One draw of a program over the whole target, reading `input` as its source. */
+  function pass(
+    framebuffer: WebGLFramebuffer | null,
+    texture: WebGLTexture | null,
+    side: number,
+    program: { program: WebGLProgram; source: WebGLUniformLocation | null },
+    input: WebGLTexture,
+    uniforms: () => void,
+  ): void {
+    target(framebuffer, texture, side)
+    g.useProgram(program.program)
+    g.activeTexture(GL.TEXTURE0)
+    g.bindTexture(GL.TEXTURE_2D, input)
+    g.uniform1i(program.source, 0)
+    uniforms()
+    g.drawArrays(GL.TRIANGLES, 0, 6)
+  }
+
   function easuPass(
     destFramebuffer: WebGLFramebuffer | null,
     destTexture: WebGLTexture | null,
@@ -67,14 +55,10 @@ export function createPasses(gpu: Gpu, source: TexImageSource, sharpening: () =>
     outSide: number,
   ): void {
     const { easu } = gpu
-    target(destFramebuffer, destTexture, outSide)
-    g.useProgram(easu.program)
-    g.activeTexture(GL.TEXTURE0)
-    g.bindTexture(GL.TEXTURE_2D, input)
-    g.uniform1i(easu.source, 0)
-    g.uniform1i(easu.inSide, inSide)
-    g.uniform1i(easu.outSide, outSide)
-    g.drawArrays(GL.TRIANGLES, 0, 6)
+    pass(destFramebuffer, destTexture, outSide, easu, input, () => {
+      g.uniform1i(easu.inSide, inSide)
+      g.uniform1i(easu.outSide, outSide)
+    })
   }
 
   function rcasPass(
@@ -85,16 +69,13 @@ export function createPasses(gpu: Gpu, source: TexImageSource, sharpening: () =>
     sharpness: number,
   ): void {
     const { rcas } = gpu
-    target(destFramebuffer, destTexture, side)
-    g.useProgram(rcas.program)
-    g.activeTexture(GL.TEXTURE0)
-    g.bindTexture(GL.TEXTURE_2D, input)
-    g.uniform1i(rcas.source, 0)
-    g.uniform1i(rcas.side, side)
-    g.uniform1f(rcas.strength, rcasStrength(sharpness))
-    g.drawArrays(GL.TRIANGLES, 0, 6)
+    pass(destFramebuffer, destTexture, side, rcas, input, () => {
+      g.uniform1i(rcas.side, side)
+      g.uniform1f(rcas.strength, rcasStrength(sharpness))
+    })
   }
 
+  /** One step; a null destination framebuffer means the upscale canvas itself. */
   function fsr(
     destFramebuffer: WebGLFramebuffer | null,
     destTexture: WebGLTexture | null,
@@ -114,6 +95,7 @@ export function createPasses(gpu: Gpu, source: TexImageSource, sharpening: () =>
     resize(midTexture, 0)
   }
 
+  /** The game picture enlarged onto the canvas, in one step up to 1200 and two above. */
   function drawFrame(side: number): void {
     uploadSource()
     const plan = stepPlan(side)
