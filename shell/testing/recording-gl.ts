@@ -40,6 +40,10 @@ const shaderName = (source: string): ShaderName =>
 
 export class RecordingGl implements UpscalerGl {
   lost = false
+  /** what the debug-renderer-info extension tells (undefined: no extension), and the plain string */
+  unmaskedRenderer: string | undefined =
+    'ANGLE (NVIDIA, NVIDIA GeForce GTX 1060 6GB Direct3D11 vs_5_0 ps_5_0, D3D11)'
+  renderer = 'WebKit WebGL'
   /** shaders that fail to compile, programs (by fragment) that fail to link */
   failCompile = new Set<ShaderName>()
   failLink = new Set<'easu' | 'rcas'>()
@@ -71,10 +75,6 @@ export class RecordingGl implements UpscalerGl {
   isContextLost(): boolean {
     return this.lost
   }
-  /** what the debug-renderer-info extension tells (undefined: no extension), and the plain string */
-  unmaskedRenderer: string | undefined =
-    'ANGLE (NVIDIA, NVIDIA GeForce GTX 1060 6GB Direct3D11 vs_5_0 ps_5_0, D3D11)'
-  renderer = 'WebKit WebGL'
   getExtension(name: string): object | null {
     return name === 'WEBGL_debug_renderer_info' && this.unmaskedRenderer !== undefined ? {} : null
   }

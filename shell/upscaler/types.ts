@@ -151,7 +151,7 @@ export interface UpscalerEnv {
   onFirstSceneLoaded(callback: () => void): void
   /** the holder of the loading screen's per-frame draw, which gets the pass appended */
   loadingScreen?: { _render(): void }
-  /** tests only: accept a software-rendered context */
+  /** tests only: accept a software-rendered context, whatever its renderer's name */
   allowSoftwareContext?: boolean
 }
 
