@@ -16,7 +16,7 @@ import type { BareSprite } from './bench-pages/bare-sprites'
 
 const SIDES = [600, 1400]
 const SCENES = ['Start', 'Map'] as const
-const ROUNDS = 3
+const ROUNDS = 4
 const SETTLE_MS = 1000
 const MEASURE_MS = 3000
 const TARGET_RATIO = 1.2
@@ -123,22 +123,30 @@ async function measureBare(
 async function compare(browser: Browser, base: string): Promise<string[]> {
   const lines: string[] = []
   for (const side of SIDES) {
-    // rounds alternate the two pages; the best of each, so that other work on the machine counts less
+    // the best of several rounds, the pages taking turns to go first, so that other work on the
+    // machine and whatever a closed page leaves behind count less
     const game = { Start: Number.POSITIVE_INFINITY, Map: Number.POSITIVE_INFINITY }
     const bare = { ...game }
-    const count = { Start: 0, Map: 0 }
-    for (let round = 0; round < ROUNDS; round++) {
+    let sprites: Record<Scene, BareSprite[]> | undefined
+    const playGame = async () => {
       const played = await measureGame(browser, base, side)
-      const drawn = await measureBare(browser, base, side, {
-        Start: played.Start.sprites,
-        Map: played.Map.sprites,
-      })
-      for (const scene of SCENES) {
-        game[scene] = Math.min(game[scene], played[scene].ms)
-        bare[scene] = Math.min(bare[scene], drawn[scene])
-        count[scene] = played[scene].sprites.length
+      sprites ??= { Start: played.Start.sprites, Map: played.Map.sprites }
+      for (const scene of SCENES) game[scene] = Math.min(game[scene], played[scene].ms)
+    }
+    const drawBare = async () => {
+      const drawn = await measureBare(browser, base, side, sprites!)
+      for (const scene of SCENES) bare[scene] = Math.min(bare[scene], drawn[scene])
+    }
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round % 2 === 0) {
+        await playGame()
+        await drawBare()
+      } else {
+        await drawBare()
+        await playGame()
       }
     }
+    const count = { Start: sprites!.Start.length, Map: sprites!.Map.length }
     for (const scene of SCENES) {
       const ratio = game[scene] / bare[scene]
       lines.push(
