@@ -60,9 +60,9 @@ async function spritesOf(page: Page, scene: Scene, base: string): Promise<BareSp
       })
     }
   }
-  const byOrder = (a: number[], b: number[]) => a.findIndex((v, k) => v !== b[k])
+  // layer, then depth, then the layout's object order
   found.sort((a, b) => {
-    const k = byOrder(a.order, b.order)
+    const k = a.order.findIndex((v, j) => v !== b.order[j])
     return k < 0 ? 0 : a.order[k] - b.order[k]
   })
   return found.map(({ order: _, ...sprite }) => sprite)
