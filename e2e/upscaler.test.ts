@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { easu, easuLevels, type Rgba, rcas } from '../shell/upscaler/reference'
 import { type GamePage, launch, openPage, screenshot } from './lib/browser'
 
-const PAGE = 'e2e/pages/upscaler.html'
+// the fixture page is served apart from the game's site
+const PAGE = new URL('e2e/pages/upscaler.html', inject('testPagesUrl')).href
 const STRENGTH = 2 ** -0.42
 
 type Kind = 'edge' | 'checkerboard' | 'gradient'
