@@ -1,8 +1,14 @@
 import type { ShellContext, ShellFile } from './context'
-import { chooseFolder, type LanguageSources, languageCandidates, prefixOf } from './language'
+import {
+  chooseFolder,
+  type LanguageSources,
+  languageCandidates,
+  prefixOf,
+  STORED_LANGUAGE_KEY,
+} from './language'
 import type { ShellPage } from './page'
 
-export const STORED_LANGUAGE_KEY = 'orvella-lang'
+export { STORED_LANGUAGE_KEY }
 
 function storedLanguage(page: ShellPage): string | null {
   try {

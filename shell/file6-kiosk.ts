@@ -1,8 +1,8 @@
 import type { ShellContext, ShellFile } from './context'
-import { isKioskAddress, startKiosk } from './kiosk'
+import { clearGameKeys, isKioskAddress, startKiosk } from './kiosk'
 
-// With the address fragment "#autoreload": the storage cleared, `autoreload` and `counter`, and
-// the once-a-second idle tick that reloads an abandoned game.
+// With the address fragment "#autoreload": the game's own stored keys cleared, `autoreload` and
+// `counter`, and the once-a-second idle tick that reloads an abandoned game.
 export const kioskFile: ShellFile = {
   file: 6,
   name: 'kiosk mode',
@@ -15,7 +15,7 @@ export const kioskFile: ShellFile = {
       window: page.window,
       clearStorage() {
         try {
-          page.window.localStorage.clear()
+          clearGameKeys(page.window.localStorage)
         } catch {
           // storage that cannot be reached holds nothing to clear
         }

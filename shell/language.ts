@@ -104,6 +104,9 @@ export function normaliseLanguage(candidate: string): string {
   return dot < 0 ? code : code.slice(0, dot)
 }
 
+/** The stored language override, a key of the page's local storage. */
+export const STORED_LANGUAGE_KEY = 'orvella-lang'
+
 export interface LanguageSources {
   /** the address's query parameter `lang`, when present (even empty) */
   query?: string | null
