@@ -3,6 +3,7 @@ import type { Game } from '../runtime/game'
 import { SilentLoadingScreen } from '../runtime/hooks'
 import { WebAudioOutput } from './audio'
 import { requireSurface } from './canvas'
+import { fetchFile } from './fetch-file'
 import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
 
 /** What a page load went through, for the inspection hook. */
@@ -20,8 +21,8 @@ export function loadingRecordOf(game: Game): LoadingRecord | undefined {
 
 /**
  * Loads every picture and every sound that carries a loading flag behind the loading display,
- * then closes the display and calls `then`. A file that cannot be loaded is named once on the
- * console: its sprite draws nothing, its sound plays silence.
+ * then closes the display and calls `then`. A file that cannot be loaded, or whose download
+ * stalls, is named once on the console: its sprite draws nothing, its sound plays silence.
  */
 export async function loadAllResources(game: Game, then: () => void): Promise<LoadReport> {
   const surface = requireSurface(game)
@@ -62,19 +63,26 @@ export async function loadAllResources(game: Game, then: () => void): Promise<Lo
   return report
 }
 
-function loadImage(file: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    image.onload = () => {
-      // decoded before the first draw that needs it, not during it
-      image.decode().then(
-        () => resolve(image),
-        () => resolve(image),
-      )
-    }
-    image.onerror = () => reject(new Error('not found or not a picture'))
-    image.src = file
-  })
+/** Fetched under the time limit without progress, then made a picture from the bytes. */
+async function loadImage(file: string): Promise<HTMLImageElement> {
+  const { bytes, type } = await fetchFile(file)
+  const url = URL.createObjectURL(new Blob([bytes], { type }))
+  try {
+    return await new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new Image()
+      image.onload = () => {
+        // decoded before the first draw that needs it, not during it
+        image.decode().then(
+          () => resolve(image),
+          () => resolve(image),
+        )
+      }
+      image.onerror = () => reject(new Error('not a picture'))
+      image.src = url
+    })
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 function describe(error: unknown): string {
