@@ -1,5 +1,6 @@
 // Speed and memory figures of the game; run with `npm run bench`.
 import { benchEventPass } from './bench-runtime'
+import { benchLargeSave } from './bench-save'
 import { benchUpscaler } from './bench-upscaler'
 import { benchWeb } from './bench-web'
 
@@ -7,6 +8,7 @@ const sections: [string, () => string[] | Promise<string[]>][] = [
   ['runtime', benchEventPass],
   ['page', benchWeb],
   ['upscaler', benchUpscaler],
+  ['save', benchLargeSave],
 ]
 
 const only = process.argv[2]
