@@ -8,124 +8,44 @@ import { play } from './testbed'
 // The skip chord on other keyboard layouts: what each key types (the page's `key`) beside the
 // physical key it sits on (the page's `code`), for the keys a player finds labelled A, S and D.
 
-type Stroke = [key: string, code: string]
-
-const LAYOUTS: [string, Stroke[]][] = [
-  [
-    'US',
-    [
-      ['a', 'KeyA'],
-      ['s', 'KeyS'],
-      ['d', 'KeyD'],
-    ],
-  ],
-  [
-    'US with Caps Lock',
-    [
-      ['A', 'KeyA'],
-      ['S', 'KeyS'],
-      ['D', 'KeyD'],
-    ],
-  ],
-  [
-    'Russian',
-    [
-      ['ф', 'KeyA'],
-      ['ы', 'KeyS'],
-      ['в', 'KeyD'],
-    ],
-  ],
-  [
-    'Russian with Shift',
-    [
-      ['Ф', 'KeyA'],
-      ['Ы', 'KeyS'],
-      ['В', 'KeyD'],
-    ],
-  ],
-  [
-    'Ukrainian',
-    [
-      ['ф', 'KeyA'],
-      ['і', 'KeyS'],
-      ['в', 'KeyD'],
-    ],
-  ],
-  [
-    'Greek',
-    [
-      ['α', 'KeyA'],
-      ['σ', 'KeyS'],
-      ['δ', 'KeyD'],
-    ],
-  ],
-  [
-    'Hebrew',
-    [
-      ['ש', 'KeyA'],
-      ['ד', 'KeyS'],
-      ['ג', 'KeyD'],
-    ],
-  ],
-  [
-    'Arabic',
-    [
-      ['ش', 'KeyA'],
-      ['س', 'KeyS'],
-      ['ي', 'KeyD'],
-    ],
-  ],
-  [
-    'Thai',
-    [
-      ['ฟ', 'KeyA'],
-      ['ห', 'KeyS'],
-      ['ก', 'KeyD'],
-    ],
-  ],
-  [
-    'an input method composing',
-    [
-      ['Process', 'KeyA'],
-      ['Process', 'KeyS'],
-      ['Process', 'KeyD'],
-    ],
-  ],
+/** A layout: what the three keys type, and the physical keys they sit on. */
+const LAYOUTS: [layout: string, typed: string, codes: string][] = [
+  ['US', 'a s d', 'KeyA KeyS KeyD'],
+  ['US with Caps Lock', 'A S D', 'KeyA KeyS KeyD'],
+  ['Russian', 'ф ы в', 'KeyA KeyS KeyD'],
+  ['Russian with Shift', 'Ф Ы В', 'KeyA KeyS KeyD'],
+  ['Ukrainian', 'ф і в', 'KeyA KeyS KeyD'],
+  ['Greek', 'α σ δ', 'KeyA KeyS KeyD'],
+  ['Hebrew', 'ש ד ג', 'KeyA KeyS KeyD'],
+  ['Arabic', 'ش س ي', 'KeyA KeyS KeyD'],
+  ['Thai', 'ฟ ห ก', 'KeyA KeyS KeyD'],
+  ['an input method composing', 'Process Process Process', 'KeyA KeyS KeyD'],
   // Latin layouts that put the letters elsewhere: the letter typed counts, as ever
-  [
-    'French AZERTY',
-    [
-      ['a', 'KeyQ'],
-      ['s', 'KeyS'],
-      ['d', 'KeyD'],
-    ],
-  ],
-  [
-    'Dvorak',
-    [
-      ['a', 'KeyA'],
-      ['s', 'KeySemicolon'],
-      ['d', 'KeyH'],
-    ],
-  ],
+  ['French AZERTY', 'a s d', 'KeyQ KeyS KeyD'],
+  ['Dvorak', 'a s d', 'KeyA KeySemicolon KeyH'],
 ]
+
+function strokes(typed: string, codes: string): [string, string][] {
+  const places = codes.split(' ')
+  return typed.split(' ').map((key, i) => [key, places[i]])
+}
 
 function chapter() {
   return play([{ name: 'Scene 2', sheet: [skipChord({ chapter: 2 }), stageNormalisation()] }])
 }
 
 describe('the skip chord on every layout', () => {
-  it.each(LAYOUTS)('%s: the keys labelled A, S and D leave the chapter done', (_, strokes) => {
+  it.each(LAYOUTS)('%s: the keys labelled A, S and D leave the chapter done', (_, typed, codes) => {
     const d = chapter()
     d.step()
-    for (const [key, code] of strokes) d.game.input.onKeyDown(key, code)
+    for (const [key, code] of strokes(typed, codes)) d.game.input.onKeyDown(key, code)
     d.step()
     expect([d.sceneName, d.global(chapterFlag(2))]).toEqual(['Map', 1])
   })
 
-  it.each(LAYOUTS)('%s: two of the three keys do nothing', (_, strokes) => {
+  it.each(LAYOUTS)('%s: two of the three keys do nothing', (_, typed, codes) => {
     const d = chapter()
-    for (const [key, code] of strokes.slice(0, 2)) d.game.input.onKeyDown(key, code)
+    for (const [key, code] of strokes(typed, codes).slice(0, 2)) d.game.input.onKeyDown(key, code)
     d.step(3)
     expect([d.sceneName, d.global(chapterFlag(2))]).toEqual(['Scene 2', 0])
   })
