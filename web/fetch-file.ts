@@ -60,9 +60,11 @@ export async function fetchFile(file: string, options: FetchFileOptions = {}): P
       at += chunk.byteLength
     }
     return { bytes: bytes.buffer, type }
+  } catch (error) {
+    // a request given up on sends no more
+    controller.abort()
+    throw error
   } finally {
     clearTimeout(timer)
-    // a request given up on stops here; one that completed is not touched by this
-    controller.abort()
   }
 }
