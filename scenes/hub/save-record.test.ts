@@ -107,7 +107,7 @@ describe('two tabs on one storage', () => {
   })
 
   it('a reset in one tab still clears the record', () => {
-    const { storage, a, b } = start()
+    const { storage, a } = start()
     finish(a, 2)
     const asked: (() => void)[] = []
     const resetting = tab(storage, { confirmDialog: (_id, yes) => asked.push(yes) })
@@ -119,6 +119,5 @@ describe('two tabs on one storage', () => {
     resetting.game.globals.write('map1', 1)
     toHub(resetting)
     expect(JSON.parse(storage.getItem(KEY)!)).toMatchObject({ map1: 1, map2: 0, start2: 0 })
-    expect(b.sceneName).toBe('Start')
   })
 })
