@@ -67,24 +67,34 @@ export function closeLatchRelease(): SceneEvent {
   return pressRelease(CLOSE_LATCH, 'raised')
 }
 
+/** The music ducking's own values. */
+export type DuckingValues = Pick<
+  BirdThoughtValues,
+  'voiceChannel' | 'voiceFile' | 'musicChannel' | 'musicVolume' | 'restoreStages'
+>
+
 /**
  * Ducking restore: in the restore stages (tested first), while the voice is silent, the music
  * back at its volume. It stands before the opening, which ducks after it.
  */
-export function duckingRestore(values: BirdThoughtValues): SceneEvent {
+export function duckingRestore(values: DuckingValues): SceneEvent {
   return event(
     [...(values.restoreStages ?? []), not(isChannelPlaying(values.voiceChannel))],
     [writeChannelVolume(values.musicChannel, values.musicVolume)],
   )
 }
 
-/** Voice start: the flag, the music silenced, the line once (replacing one still playing). */
-export function voiceStart(values: BirdThoughtValues): Action[] {
+/** Voice line: the music silenced, the line once (replacing one still playing). */
+export function voiceLine(values: DuckingValues): Action[] {
   return [
-    setLatch(VOICE_FLAG),
     writeChannelVolume(values.musicChannel, 0),
     playOnChannel(values.voiceChannel, values.voiceFile, false, VOICE_VOLUME),
   ]
+}
+
+/** Voice start: the flag, then the voice line. */
+export function voiceStart(values: BirdThoughtValues): Action[] {
+  return [setLatch(VOICE_FLAG), ...voiceLine(values)]
 }
 
 export type OpeningTest = 'pointer' | 'button' | 'hidden' | 'gate'

@@ -19,10 +19,12 @@ import {
   BIRD,
   type BirdThoughtValues,
   closeLatchRelease,
+  type DuckingValues,
   duckingRestore,
   THOUGHT,
   thoughtOpening,
   thoughtRunning,
+  voiceLine,
 } from './bird-thought'
 import { channelBlock } from './channel-block'
 import { closingFade, closingWayOut, noPointer, successMarks } from './completion'
@@ -291,6 +293,31 @@ describe('bird thought', () => {
     expect(d.channel(21)?.volume).toBe(0)
     d.until(() => d.channel(23) === undefined)
     d.step()
+    expect(d.channel(21)?.volume).toBe(60)
+  })
+
+  it('its voice line alone, for a thought with no bird: the music silenced, no flag, back after the line', () => {
+    const ducking: DuckingValues = {
+      voiceChannel: 23,
+      voiceFile: 'bezvoc2.ogg',
+      musicChannel: 21,
+      musicVolume: 60,
+    }
+    const d = room([
+      event([isFirstSceneFrame()], [playOnChannel(21, 'roof2.ogg', true, 60)]),
+      duckingRestore(ducking),
+      event([readSceneVar('speak', '=', 1)], [writeSceneVar('speak', 0), ...voiceLine(ducking)]),
+    ])
+    d.moveTo(...OFF).step()
+    d.game.scene.writeNumber('speak', 1)
+    d.step()
+    expect([d.channel(21)?.volume, d.channel(23)?.file, d.channel(23)?.volume]).toEqual([
+      0,
+      'bezvoc2.ogg',
+      50,
+    ])
+    expect(d.sceneVar('play_bird')).toBe(0)
+    d.until(() => d.channel(23) === undefined).step()
     expect(d.channel(21)?.volume).toBe(60)
   })
 
