@@ -156,7 +156,10 @@ describe('"Scene 8" layout', () => {
   it('draws each piece with its arrow up on its target frame only', () => {
     for (const [piece, target] of [['1_caly', 5] as const, ...PIECES]) {
       const files = anims(piece)[0].frames.map((f) => f.image)
-      files.forEach((file, i) => expect(chapter8Art[file].arrow === 0, `${file}`).toBe(i % 6 === target))
+      expect(
+        files.map((file) => chapter8Art[file].arrow === 0),
+        piece,
+      ).toEqual(files.map((_, i) => i % 6 === target))
     }
   })
 
@@ -717,7 +720,7 @@ describe('"Scene 8" storm finale', () => {
       [-7.5, 82.5],
       [42.5, 120],
     ])
-    travel.forEach((t, i) => expect([t[0], t[1]]).toEqual(expected[i].map((v) => expect.closeTo(v, 0))))
+    expect(travel).toEqual(expected.map((e) => e.map((v) => expect.closeTo(v, 0))))
     expect([heard(d, 'bzz1.ogg'), heard(d, 'bzz2.ogg'), heard(d, 'bzz3.ogg')]).toEqual([2, 2, 2])
 
     // the heart and the friend's second sound at 16 s
