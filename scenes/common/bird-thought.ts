@@ -13,6 +13,7 @@ import {
   readFrame,
   runAnimation,
   type SceneEvent,
+  selectAnimation,
   selectFrame,
   showSprite,
   writeChannelVolume,
@@ -45,8 +46,8 @@ export interface BirdThoughtValues {
   lastFrame: number
   /** tests a press on the bird needs besides the pointer, the button and the hidden thought */
   openGate?: readonly Condition[]
-  /** `ptak1`'s z-order once a thought opens */
-  birdZ: number
+  /** `ptak1`'s z-order once a thought opens; none: the opening writes none */
+  birdZ?: number
   voiceChannel: number
   voiceFile: string
   musicChannel: number
@@ -92,11 +93,12 @@ export type OpeningTest = 'pointer' | 'button' | 'hidden' | 'gate'
 /**
  * Opening: no press latch; a shown thought cannot open again, and a button still held on the
  * bird opens it again in the pass after it ends. `tests` gives the scene's order of the tests;
- * `holdThought` is the form that holds the thought's animation before it goes to frame 0.
+ * `holdThought` is the form that holds the thought's animation before it goes to frame 0;
+ * `selectsAnimation` the form that also selects its animation 0 after the frame.
  */
 export function thoughtOpening(
   values: BirdThoughtValues,
-  options: { tests?: readonly OpeningTest[]; holdThought?: boolean } = {},
+  options: { tests?: readonly OpeningTest[]; holdThought?: boolean; selectsAnimation?: boolean } = {},
 ): SceneEvent {
   const { tests = ['pointer', 'button', 'hidden', 'gate'], holdThought = false } = options
   const byTest: Record<OpeningTest, readonly Condition[]> = {
@@ -106,10 +108,12 @@ export function thoughtOpening(
     gate: values.openGate ?? [],
   }
   const conditions = tests.flatMap((t) => byTest[t])
+  const raise = values.birdZ === undefined ? [] : [writeZOrder(BIRD, values.birdZ)]
   const shows = holdThought
-    ? [showSprite(THOUGHT), writeZOrder(BIRD, values.birdZ), holdAnimation(THOUGHT), selectFrame(THOUGHT, 0)]
-    : [writeZOrder(BIRD, values.birdZ), showSprite(THOUGHT), selectFrame(THOUGHT, 0)]
-  return event(conditions, [...shows, ...voiceStart(values)])
+    ? [showSprite(THOUGHT), ...raise, holdAnimation(THOUGHT), selectFrame(THOUGHT, 0)]
+    : [...raise, showSprite(THOUGHT), selectFrame(THOUGHT, 0)]
+  const first = options.selectsAnimation ? [selectAnimation(THOUGHT, 0)] : []
+  return event(conditions, [...shows, ...first, ...voiceStart(values)])
 }
 
 const voiceFlagDown = (): SceneEvent => event([latchIs(VOICE_FLAG, 1)], [setLatch(VOICE_FLAG, 0)])

@@ -294,6 +294,18 @@ describe('bird thought', () => {
     expect(d.channel(21)?.volume).toBe(60)
   })
 
+  it('with no bird z-order the opening leaves the bird where it is drawn', () => {
+    const d = room([
+      event([isFirstSceneFrame()], [hideSprite(THOUGHT)]),
+      thoughtOpening({ ...thought, birdZ: undefined }, { selectsAnimation: true }),
+    ])
+    d.moveTo(...OFF).step()
+    const z = d.sprite(BIRD).zOrder
+    d.click(BIRD)
+    expect([shown(d), d.sprite(THOUGHT).animation, d.sprite(BIRD).zOrder]).toEqual([true, 0, z])
+    expect(z).not.toBe(40)
+  })
+
   it('cannot be closed early in its first showing', () => {
     const d = birdRoom()
     d.click(BIRD)
