@@ -21,8 +21,8 @@ const still = (image: Picture, options: AnimOptions = {}) => anim(image, { time:
 /** seconds per frame of the dance, the poses and the flight */
 export const DANCE_TIME = 0.2
 
-/** Where the big bird starts its flight: right of the landing line, up and to the right of it. */
-export const BIG_BIRD_START = { x: 400, y: 190 } as const
+/** Where the big bird waits for its flight: the top right corner, clear of the head. */
+export const BIG_BIRD_START = { x: 560, y: 55 } as const
 
 /** Where each new thought bubble is first shown. */
 const BUBBLE = at(440, 128, 37)

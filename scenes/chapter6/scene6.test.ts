@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DANCE_TIME } from '../../data/layouts/scene6'
+import { BIG_BIRD_START, DANCE_TIME } from '../../data/layouts/scene6'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
 import { GameDriver } from '../../runtime/harness'
@@ -460,9 +460,9 @@ describe('"Scene 6" empty head', () => {
     }
     // the completing pass writes the stage; its rules first act in the next pass
     const bird = d.sprite('ptaszorek')
-    expect([stage(d), bird.x, starts(d, 'krakanie.ogg')]).toEqual([4, 400, 0])
+    expect([stage(d), bird.x, starts(d, 'krakanie.ogg')]).toEqual([4, BIG_BIRD_START.x, 0])
     d.step()
-    expect([bird.x < 400, starts(d, 'krakanie.ogg')]).toEqual([true, 1])
+    expect([bird.x < BIG_BIRD_START.x, starts(d, 'krakanie.ogg')]).toEqual([true, 1])
   })
 })
 

@@ -22,7 +22,7 @@ const dance = (run: typeof p.dance1, label: string) =>
 
 // The thought tells the two puzzles: the cranes to the partners' pose, then the head filled.
 const thought = marked(frames(p.thought, { color: '#5a5a7a', label: 'thought' }), (n) => ({
-  letter: n < 4 ? '...' : n < 16 ? `both cranes: pose ${POSE}` : 'press the head 4 times',
+  letter: n < 4 ? '...' : n < 16 ? `cranes: pose ${POSE}` : 'head x4',
 }))
 
 export const chapter6Art: ArtCatalog = catalog(
@@ -66,7 +66,12 @@ export const chapter6Art: ArtCatalog = catalog(
   pic(p.spoon, { color: '#c0c8d0', label: 'spoon' }),
   frames(p.ripples, { color: '#b0d0f0', label: 'kregi' }),
   pic(p.leaves, { color: '#c09040', label: 'liscie' }),
-  frames(p.friendSad, { color: '#90b060', label: 'fenkul (sad)' }),
+  // the hit area `pustaglowa` lies over the friend's head: 20 and 10 units into the picture
+  frames(p.friendSad, {
+    color: '#90b060',
+    label: 'fenkul (sad)',
+    regions: [{ x: 20, y: 10, w: p.head.width, h: p.head.height, label: 'empty head' }],
+  }),
   frames(p.friendReacts, { color: '#a0c070', label: 'fenkul reacts' }),
   frames(p.friendHappy, { color: '#b0e080', label: 'fenkul (happy)' }),
   frames(p.tail, { color: '#80a050', label: 'ogon' }),
