@@ -612,6 +612,7 @@ describe('"Scene 6" spoon, taps and finale', () => {
   it('stage 9: taps at x 198 and 202, the ripples from frame 0, "butelka.ogg" not the click', () => {
     const d = playTo(visit(), 9)
     const paw = d.sprite('kocia_lapka')
+    expect(paw.x).toBe(layout.instances.find((i) => i.name === 'kocia_lapka')!.x)
     const mark = d.heardCount()
     d.moveToObject('kot').press().step()
     expect([paw.x, d.oneShots(mark)]).toEqual([198, ['butelka.ogg']])
@@ -686,6 +687,78 @@ describe('"Scene 6" spoon, taps and finale', () => {
       1,
       80,
     ])
+  })
+})
+
+describe('"Scene 6" hand cursor', () => {
+  const seen = (d: Driver) => seeThought(playTo(d, 0))
+  const landed = (d: Driver) => playTo(d, 4).until(() => d.sceneVar('kot') === 1, 10)
+  it.each<[string, (d: Driver) => Driver, string, number | undefined]>([
+    // the hand's z-order where it shows, or none
+    ['stage 1, thought unseen', (d) => playTo(d, 0).wait(1), 'ptak1', 96],
+    ['stage 1, thought unseen', (d) => playTo(d, 0).wait(1), 'zuraw1', undefined],
+    ['stage 1, thought unseen', (d) => playTo(d, 0).wait(1), 'pustaglowa', undefined],
+    ['stage 1, thought seen', seen, 'zuraw2', 96],
+    ['stage 1, thought seen', seen, 'pustaglowa', 96],
+    ['stage 1, thought seen', seen, 'kot', undefined],
+    ['stage 1, thought seen', seen, 'change', 130],
+    ['stage 1, a replay open', (d) => seen(d).click('ptak1'), 'ptak2', 96],
+    ['stage 1, a replay open', (d) => seen(d).click('ptak1'), 'zuraw1', undefined],
+    ['stage 1, the cranes landed', (d) => flyCranes(seen(d)), 'zuraw1', undefined],
+    ['stage 4, the big bird flying in', (d) => playTo(d, 4), 'kot', undefined],
+    ['stage 4, the big bird landed', landed, 'kot', 96],
+    ['stage 6', (d) => playTo(d, 6), 'kot', undefined],
+    ['stage 7', (d) => playTo(d, 7), 'stworek', 96],
+    ['stage 7', (d) => playTo(d, 7), 'kot', undefined],
+    ['stage 8', (d) => playTo(d, 8), 'kot', undefined],
+    ['stage 9', (d) => playTo(d, 9), 'kot', 96],
+    ['stage 10', (d) => playTo(d, 10), 'kot', undefined],
+    ['stage 10', (d) => playTo(d, 10), 'change', undefined],
+  ])('%s, over %s: the hand at %s', (_case, reach, target, z) => {
+    const d = reach(visit())
+    d.moveToObject(target).step()
+    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    // never the hand and the system cursor together
+    expect(hand(d) && d.cursor.visible).toBe(false)
+  })
+
+  it('on touch: no hand, yet the crane sounds, the creature click and the carried spoon work', () => {
+    const d = seeThought(visit().step())
+    d.game.globals.write('touch', 1)
+    d.moveToObject('zuraw1').press().step()
+    expect([hand(d), heard(d, 'zuraw1.ogg'), frameOf(d, 'zuraw1')]).toEqual([false, 1, 1])
+    const e = playTo(visit(), 7)
+    e.game.globals.write('touch', 1)
+    const mark = e.heardCount()
+    e.moveToObject('stworek').press().step()
+    expect([hand(e), heard(e, 'drumsticks.ogg', mark)]).toEqual([false, 1])
+    e.release().step().moveTo(200, 220).step()
+    expect([stage(e), e.sprite('lyzeczka').x, e.sprite('lyzeczka').y, hand(e)]).toEqual([8, 200, 220, false])
+  })
+})
+
+describe('"Scene 6" puzzles meeting', () => {
+  it('the cranes solve while a replayed thought is open', () => {
+    const d = seeThought(visit().step())
+    clicks(d, 'zuraw1', 4)
+    clicks(d, 'zuraw2', 4)
+    d.until(() => frameOf(d, 'zuraw1a') === 5, 3)
+    d.click('ptak1')
+    d.until(() => d.sceneVar('step1a') === 1, 3)
+    expect(shown(d, 'ptak2')).toBe(true)
+  })
+
+  it('a button held on the head at the landing adds a thought in the landing pass', () => {
+    const d = seeThought(visit().step())
+    clicks(d, 'zuraw1', 4)
+    clicks(d, 'zuraw2', 4)
+    d.until(() => d.sceneVar('startzuraw') === 1, 6)
+    d.moveToObject('pustaglowa').press().step()
+    expect(d.sceneVar('thoughts')).toBe(1)
+    d.until(() => d.sceneVar('step1a') === 2, 10)
+    expect(d.sceneVar('thoughts')).toBe(2)
+    d.step(5)
+    expect(d.sceneVar('thoughts')).toBe(2)
   })
 })
 
