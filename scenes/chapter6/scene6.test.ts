@@ -146,9 +146,9 @@ describe('"Scene 6" layout', () => {
     expect(to - Math.max(from, 4)).toBeGreaterThanOrEqual(2 / 15 + 1 / 15)
   })
 
-  it('keeps the head, the cranes, the bird, the cat and the creature apart', () => {
+  it('keeps the head, the cranes, the bird, the cat and the creature apart, the big bird clear', () => {
     const d = visit().step()
-    const targets = ['pustaglowa', 'zuraw1', 'zuraw2', 'ptak1', 'kot', 'stworek']
+    const targets = ['pustaglowa', 'zuraw1', 'zuraw2', 'ptak1', 'kot', 'stworek', 'ptaszorek']
     const box = (name: string) => geometryOf(d.game, d.sprite(name))
     for (const a of targets)
       for (const b of targets) {
