@@ -136,6 +136,12 @@ const TAPS_DONE = 5
 const PAW_DOWN_X = 198
 const PAW_UP_X = 202
 const CREATURE_RESTART_X = 600
+/** the big bird's peck on the ice, and the frame after it that re-arms its sound */
+const PECK_FRAME = 5
+const AFTER_PECK_FRAME = 6
+/** the tail stops on this frame in the finale; the friend's reaction shows the heart on its frame */
+const TAIL_STOP_FRAME = 9
+const HEART_FRAME = 7
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 6')
 
@@ -486,7 +492,7 @@ const bigBird: SceneEvent = event(
       ],
     ),
     event(
-      [readAnimation('ptaszorek', '=', 1), readFrame('ptaszorek', '=', 5)],
+      [readAnimation('ptaszorek', '=', 1), readFrame('ptaszorek', '=', PECK_FRAME)],
       [showSprite('rysy'), runAnimation('rysy')],
     ),
     event(
@@ -519,8 +525,8 @@ const peck: SceneEvent = event(
   frameSound({
     sprite: 'ptaszorek',
     animation: 1,
-    trigger: 5,
-    rearm: 6,
+    trigger: PECK_FRAME,
+    rearm: AFTER_PECK_FRAME,
     latch: 'kra2',
     file: 'kra2.ogg',
     volume: 50,
@@ -534,7 +540,7 @@ const bottle: SceneEvent = event(
   [holdAnimation('rysy'), addInstantForce('butelka', 30, 0)],
   [
     event(
-      [readAnimation('ptaszorek', '=', 1), readFrame('ptaszorek', '=', 5)],
+      [readAnimation('ptaszorek', '=', 1), readFrame('ptaszorek', '=', PECK_FRAME)],
       [showSprite('rysy2'), runAnimation('rysy2')],
     ),
     event([readX('butelka', '>=', BOTTLE_STOP)], [goToStage(CREATURE), dropForces('butelka')]),
@@ -663,10 +669,10 @@ const finale: SceneEvent = event(
       [runAnimation('lzy'), showSprite('lzy'), hideSprite('kocia_lapka')],
       [once({ latch: 'lzy', actions: [playOnChannel(69, 'placz1.ogg', true, 40)] })],
     ),
-    event([readFrame('ogon', '=', 9)], [holdAnimation('ogon')]),
+    event([readFrame('ogon', '=', TAIL_STOP_FRAME)], [holdAnimation('ogon')]),
     event([readAnimation('fenkul', '=', 0)], [selectAnimation('fenkul', 1)]),
     event(
-      [readAnimation('fenkul', '=', 1), readFrame('fenkul', '=', 7)],
+      [readAnimation('fenkul', '=', 1), readFrame('fenkul', '=', HEART_FRAME)],
       [showSprite('serce'), selectAnimation('fenkul', 2)],
     ),
     closingFade(closing),
