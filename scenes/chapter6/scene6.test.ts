@@ -307,6 +307,41 @@ describe('"Scene 6" bird thought', () => {
   })
 })
 
+describe('"Scene 6" held buttons around the thought', () => {
+  it('a button held on the bird opens the thought again in the pass after its end', () => {
+    const d = visit().step()
+    d.moveToObject('ptak1').press().step()
+    d.until(() => d.sceneVar('ptak') === 1, 10)
+    expect(shown(d, 'ptak2')).toBe(false)
+    d.step()
+    expect([shown(d, 'ptak2'), frameOf(d, 'ptak2'), starts(d, 'bezvoc2.ogg')]).toEqual([true, 0, 2])
+  })
+
+  it('the button that closed it early turns no crane until released, though the crane sounds', () => {
+    const d = seeThought(visit().step())
+    d.click('ptak1').wait(0.3)
+    d.moveToObject('ptak2').press().step()
+    expect([shown(d, 'ptak2'), d.sceneVar('ptak_mouse')]).toEqual([false, 1])
+    d.moveToObject('zuraw1').step(3)
+    expect([frameOf(d, 'zuraw1'), heard(d, 'zuraw1.ogg')]).toEqual([0, 1])
+    d.release().step()
+    d.click('zuraw1')
+    expect([frameOf(d, 'zuraw1'), heard(d, 'zuraw1.ogg')]).toEqual([1, 2])
+  })
+
+  it('between head presses the bird still opens its thought at its new place', () => {
+    const d = seeThought(visit().step())
+    d.click('pustaglowa')
+    expect([d.sprite('ptak1').x, d.sprite('ptak1').y]).toEqual([430, 55])
+    d.click('ptak1')
+    expect(shown(d, 'ptak2')).toBe(true)
+    expect([d.sprite('ptak2').x, d.sprite('ptak2').y]).toEqual([
+      layout.instances.find((i) => i.name === 'ptak2')!.x,
+      layout.instances.find((i) => i.name === 'ptak2')!.y,
+    ])
+  })
+})
+
 describe('"Scene 6" cranes', () => {
   it.each<[number, number, string]>([
     // presses on zuraw1, the pose it then shows, the sound of the last press
