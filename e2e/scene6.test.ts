@@ -9,7 +9,7 @@ import { colourSpread } from './lib/picture'
 // "Scene 6" in the page: entered from the hub's zone and solved by clicks: the bird's thought,
 // the cranes' poses, the empty head, the cat, the creature's spoon and the five taps, back to
 // the hub with the chapter done. The waits are generous: on a busy machine frames come slowly,
-// and the game's clock with them.
+// and the game's clock with them (the cranes' flight and the big bird's take some 6 s each).
 
 const session = pageSession()
 
@@ -61,7 +61,7 @@ describe('"Scene 6" in the page', () => {
     await until(page, 'step1a', 1, 20)
     await waitUntil(page, async () => (await instance(page, 'zuraw1a')).frame >= 11, 20)
     await shot(page, 'scene6-3-dance')
-    await until(page, 'step1a', 2, 40)
+    await until(page, 'step1a', 2, 90)
     await waitFrames(page, 5)
     await shot(page, 'scene6-4-landing')
     expect(await heard(page, 'plusk')).toBe(1)
@@ -69,9 +69,9 @@ describe('"Scene 6" in the page', () => {
     // the head filled, the big bird lands before the cat, four presses make it hop aside
     await clicks(page, 'pustaglowa', 4)
     await until(page, 'step', 4, 20)
-    await until(page, 'kot', 1, 30)
+    await until(page, 'kot', 1, 90)
     await clicks(page, 'kot', 4)
-    await until(page, 'step', 7, 30)
+    await until(page, 'step', 7, 60)
 
     // the creature walks by with the spoon; a click on it takes the spoon, carried to the cat
     await waitUntil(page, async () => (await instance(page, 'stworek')).visible, 20)
@@ -90,16 +90,16 @@ describe('"Scene 6" in the page', () => {
     await until(page, 'ptaszorek', 1, 20)
     expect((await read(page, 'globals')).map6).toBe(1)
     await until(page, 'step', 10, 20)
-    await waitUntil(page, async () => (await instance(page, 'serce')).visible, 30)
+    await waitUntil(page, async () => (await instance(page, 'serce')).visible, 60)
     await waitFrames(page, 10)
     await shot(page, 'scene6-6-heart')
     expect(await heard(page, 'happy1')).toBe(1)
 
     // 13 s into the finale, faded to black, back on the hub with chapter six revealed
-    await waitForScene(page, 'Map', 120_000)
+    await waitForScene(page, 'Map', 180_000)
     await waitUntil(page, async () => (await read(page, 'globals')).start6 === 1, 30)
     await waitFrames(page, 60)
     await shot(page, 'scene6-7-hub')
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
-  }, 300_000)
+  }, 600_000)
 })
