@@ -284,8 +284,12 @@ describe('"Scene 6" bird thought', () => {
     expect(hand(d)).toBe(true)
     d.click('ptak2')
     expect([shown(d, 'ptak2'), playing(d, 63), volumeOf(d, 61)]).toEqual([false, true, 0])
-    d.until(() => !playing(d, 63), 5)
-    expect(volumeOf(d, 61)).toBe(70)
+    const whilePlaying = new Set<number>()
+    d.until(() => {
+      if (playing(d, 63)) whilePlaying.add(volumeOf(d, 61))
+      return !playing(d, 63)
+    }, 5)
+    expect([[...whilePlaying], volumeOf(d, 61)]).toEqual([[0], 70])
   })
 
   it('on a replay a press where bird and thought overlap opens and closes, then opens to stay', () => {
