@@ -32,7 +32,8 @@ export type Driver = ReturnType<typeof visit>
 
 export const stage = (d: Driver) => d.sceneVar('step')
 export const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-export const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
+export const heard = (d: Driver, file: string, since = 0) =>
+  d.oneShots(since).filter((f) => f === file).length
 export const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
 export const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
 export const shownPieces = (d: Driver) => MAP_PIECES.filter((p) => shown(d, p))
@@ -55,7 +56,13 @@ export function foldAll(d: Driver, order: readonly Side[]): Driver {
 
 /** A press held long enough for the perch rules to see its release. */
 export function tap(d: Driver, object: string): Driver {
-  return d.moveToObject(object).press().step(3).release().step(2).moveTo(...OFF)
+  return d
+    .moveToObject(object)
+    .press()
+    .step(3)
+    .release()
+    .step(2)
+    .moveTo(...OFF)
 }
 
 /** Plays to the first pass of a stage: 2 (board), 7 (map solved), 9 (birds), 10, 12 or 14. */
@@ -68,7 +75,9 @@ export function playTo(d: Driver, target: 0 | 2 | 7 | 9 | 10 | 12 | 14): Driver 
   if (target === 7) return d
   d.until(() => stage(d) === 9, 10)
   if (target === 9) return d
-  d.step().click('ptak1a').moveTo(...OFF)
+  d.step()
+    .click('ptak1a')
+    .moveTo(...OFF)
   d.until(() => stage(d) === 10, 10)
   if (target === 10) return d
   for (const k of [3, 1, 2, 4, 3]) tap(d, `usta${k}puste`)
