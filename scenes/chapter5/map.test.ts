@@ -34,7 +34,7 @@ function boxOf(project: ProjectData, name: string, at?: { x: number; y: number }
   const layout = layoutOf(project)
   const object = layout.objects.find((o) => o.name === name)!
   const frame = object.animations[0].frames[0]
-  const size = project.imageSizes[frame.image]
+  const size = project.imageSizes![frame.image]
   const place = at ?? layout.instances.find((i) => i.name === name)!
   const origin = frame.originPoint ?? { x: 0, y: 0 }
   const left = place.x - origin.x
