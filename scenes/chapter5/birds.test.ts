@@ -408,19 +408,15 @@ describe('"Scene 5" hawk finale', () => {
 })
 
 describe('"Scene 5" ways out', () => {
-  const after = (reach: (d: Driver) => Driver) => (d: Driver) => reach(d)
   it.each<[string, (d: Driver) => Driver]>([
-    ['stage 0', after((d) => playTo(d, 0).wait(1))],
-    [
-      'stage 3, a fold press held and dragged onto it',
-      after((d) => fold(playTo(d, 2), 'left').press().step()),
-    ],
-    ['stage 10, the thought open', after((d) => playTo(d, 10).click('ptak1a'))],
+    ['stage 0', (d) => playTo(d, 0).wait(1)],
+    ['stage 3, a fold press held and dragged onto it', (d) => fold(playTo(d, 2), 'left').press().step()],
+    ['stage 10, the thought open', (d) => playTo(d, 10).click('ptak1a')],
     // the passes in which a later rule starts a loop of the block: none plays on
-    ['the pass that starts the music', after((d) => d.step().step(299))],
+    ['the pass that starts the music', (d) => d.step().step(299)],
     [
       'the first stage-7 pass, the winter loops starting',
-      after((d) => foldAll(openBoard(d.step().wait(5.2)), SOLVING_ORDER)),
+      (d) => foldAll(openBoard(d.step().wait(5.2)), SOLVING_ORDER),
     ],
   ])('the exit button in %s: the block stopped, one click, both released, map5 0', (_case, reach) => {
     const d = reach(visit({ volume: 80 }))
