@@ -13,20 +13,28 @@ const LEFT = '#50a060'
 const RIGHT = '#c0a040'
 const PLAIN = '#d8cfb0'
 
-// the five perches on the background, where the birds stand (x, y of a bird's top left)
+// the five perches on the background, where the birds stand (x, y of a bird's top left), each
+// with its number in a tag beside it, on the side where no other bird can cover it
 const PERCHES = [
-  [295, 293],
-  [191, 263],
-  [275, 165],
-  [152, 160],
-  [168, 91],
+  [295, 293, 'right'],
+  [191, 263, 'left'],
+  [275, 165, 'right'],
+  [152, 160, 'left'],
+  [168, 91, 'right'],
 ] as const
+const BIRD_W = 90
+const TAG_W = 36
+
+const perchMarks = PERCHES.flatMap(([x, y, side], i) => [
+  { x, y, w: BIRD_W, h: 60, label: `perch ${i + 1}` },
+  { x: side === 'right' ? x + BIRD_W : x - TAG_W, y, w: TAG_W, h: 60, label: `${i + 1}` },
+])
 
 export const chapter5Art: ArtCatalog = catalog(
   pic(p.tlo, {
     color: '#b9c7d8',
     label: 'tlo (train compartment)',
-    regions: PERCHES.map(([x, y], i) => ({ x, y, w: 90, h: 60, label: `perch ${i + 1}` })),
+    regions: perchMarks,
   }),
   pic(p.mapa_poczatek, { color: '#e8d8a0', label: 'folded map: fold left, bottom, right, top' }),
   pic(p.mapa2a, { color: PLAIN, label: 'mapa2a' }),
