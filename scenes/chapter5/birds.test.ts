@@ -302,6 +302,38 @@ describe('"Scene 5" perches', () => {
   })
 })
 
+describe('"Scene 5" hand cursor from stage 7', () => {
+  const firstThought = (d: Driver) =>
+    playTo(d, 9)
+      .step()
+      .click('ptak1a')
+      .moveTo(...OFF)
+      .step()
+  it.each<[string, (d: Driver) => Driver, string, number | undefined]>([
+    // the hand's z-order where it shows, or none
+    ['stage 7', (d) => playTo(d, 7), 'mapa1', undefined],
+    ['stage 7', (d) => playTo(d, 7), 'change', 130],
+    ['stage 9', (d) => playTo(d, 9).step(), 'ptak1b', 96],
+    ['stage 9', (d) => playTo(d, 9).step(), 'usta1', undefined],
+    ['stage 9, the first thought open', firstThought, 'ptak1c', undefined],
+    ['stage 9, the first thought open', firstThought, 'ptak_pusty', undefined],
+    ['stage 10', (d) => playTo(d, 10), 'ptak1d', 96],
+    ['stage 10', (d) => playTo(d, 10), 'usta2', 96],
+    ['stage 10, a thought open', (d) => playTo(d, 10).click('ptak1a'), 'ptak_pusty', 96],
+    ['stage 10, a thought open', (d) => playTo(d, 10).click('ptak1a'), 'ptak1b', undefined],
+    ['stage 12', (d) => playTo(d, 12), 'change', undefined],
+    ['stage 14', (d) => playTo(d, 14), 'usta3', undefined],
+  ])('%s, over %s: the hand at %s', (_case, reach, target, z) => {
+    const d = reach(visit())
+    d.moveToObject(target).step()
+    const hand = shown(d, 'kursor')
+    expect(hand ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    // never the hand and the system cursor together; neither from stage 12 on
+    expect(hand && d.cursor.visible).toBe(false)
+    if (stage(d) >= 12) expect(d.cursor.visible).toBe(false)
+  })
+})
+
 describe('"Scene 5" hawk finale', () => {
   // known lengths: the first hawk's swoops 1 s each; the second (`jastrzab3`) 1.5 s then 1 s;
   // the third (`jastrzab2`) 2 s, ending after 11 s, then 1 s
