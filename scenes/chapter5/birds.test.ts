@@ -462,6 +462,15 @@ describe('"Scene 5" ways out', () => {
     expect([d.global('map5'), d.global('scene_volume'), d.achievements]).toEqual([0, 55, []])
   })
 
+  it('the exit button in the first pass: the set-up starts the train loops and caches after it', () => {
+    const d = visit()
+    d.moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(blockPlaying(d)).toEqual([])
+    // the set-up's cache comes after the exit's releases in that pass
+    expect(cachedLeft(d)).toEqual(['skandynawski3.ogg'])
+  })
+
   it('the first stage-12 pass: the exit still leaves, with map5 set, the jingle and no "SCENE5"', () => {
     const d = playTo(visit(), 10)
     for (const k of [3, 1, 2, 4]) tap(d, `usta${k}puste`)
