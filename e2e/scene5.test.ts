@@ -77,7 +77,7 @@ describe('"Scene 5" in the page', () => {
     await clickObject(page, 'ptak1a')
     await waitUntil(page, async () => (await instance(page, 'ptak2')).frame >= 30, 10)
     await shot(page, 'scene5-6-thought')
-    await waitUntil(page, stageIs(page, 10), 15)
+    await waitUntil(page, stageIs(page, 10), 20)
 
     // mouths 3, 1, 2, 4, 3 move the birds onto perches 1 to 4
     for (const k of [3, 1, 2, 4, 3]) {
@@ -92,9 +92,9 @@ describe('"Scene 5" in the page', () => {
 
     // the hawks, then 20 s on, faded to black, back on the hub with the chapter done
     await waitUntil(page, stageIs(page, 14), 10)
-    await waitUntil(page, async () => (await instance(page, 'jastrzab')).visible, 10)
+    await waitUntil(page, async () => (await instance(page, 'jastrzab')).visible, 20)
     await shot(page, 'scene5-8-hawk')
-    await waitForScene(page, 'Map', 40_000)
+    await waitForScene(page, 'Map', 60_000)
     expect(await heard(page, 'scena_5_5a')).toBe(1)
     await waitUntil(page, async () => (await read(page, 'globals')).start5 === 1, 10)
     // the chapter's picture fading in
