@@ -36,7 +36,7 @@ export const chapter5Art: ArtCatalog = catalog(
     label: 'tlo (train compartment)',
     regions: perchMarks,
   }),
-  pic(p.mapa_poczatek, { color: '#e8d8a0', label: 'folded map: fold left, bottom, right, top' }),
+  pic(p.mapa_poczatek, { color: '#e8d8a0', letter: 'MAP', label: 'fold left, bottom, right, top' }),
   pic(p.mapa2a, { color: PLAIN, label: 'mapa2a' }),
   pic(p.mapa4c, { color: PLAIN, label: 'mapa4c' }),
   pic(p.mapa3b, { color: TOP, label: 'fold top 4th' }),
