@@ -569,7 +569,7 @@ describe('"Scene 5" played through from the hub', () => {
       d.wait(3)
       expect([d.global('map5'), d.global('start5'), d.masterVolume()]).toEqual([1, 1, 70])
       const record = JSON.parse(storage.getItem(storageKey('save'))!)
-      expect([record.map5, 'start5' in record]).toEqual([1, true])
+      expect([record.map5, record.start5]).toEqual([1, 1])
       expect(d.achievements).toEqual(['SCENE5'])
     },
   )
