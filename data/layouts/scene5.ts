@@ -11,7 +11,7 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // area over its side's two enabler pieces, so no two buttons overlap and none lies under the
 // folded map. The map pieces take their drawing orders (1 to 60) from the rules.
 //
-// Depths: everything of the train and the board under the opening black (80); the hat (84),
+// Depths: the train, the board and the snow under the black (80); the hat (84),
 // birds (85), mouths (86, their second set 87, hit areas 88) and the thought (90, its hit area
 // 91) over it, so they show through the dim; the exit button at 95 under the hand (96, or 130
 // over the button); the hawks at 100, under the closing black raised to 110.
