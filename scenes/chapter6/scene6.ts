@@ -42,7 +42,6 @@ import {
   zeroTimer,
 } from '../../runtime/rules'
 import {
-  type BirdThoughtValues,
   birdArrivalEnd,
   birdArrivalStart,
   CLICK_SOUND,
@@ -79,6 +78,7 @@ import {
   stageIs,
   stageNormalisation,
   successMarks,
+  type ThoughtValues,
   thoughtOpening,
   thoughtRunning,
 } from '../common'
@@ -276,7 +276,7 @@ const mist: SceneEvent = event(
 
 // ---- root event 8: the bird thought and the music ducked under its voice
 
-const bird: BirdThoughtValues = {
+const bird: ThoughtValues = {
   lastFrame: 28,
   openGate: [isSpriteShown('ptak1')],
   voiceChannel: 63,

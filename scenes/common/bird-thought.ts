@@ -40,8 +40,8 @@ export const VOICE_VOLUME = 50
 /** the bird's opacity once a thought has ended */
 export const BIRD_AFTER = 140
 
-/** A chapter's values for its bird thought and music ducking. */
-export interface BirdThoughtValues {
+/** A chapter's values for its bird thought and music ducking, the bird's z-order left open. */
+export interface ThoughtValues {
   /** the thought's frame at which it ends */
   lastFrame: number
   /** tests a press on the bird needs besides the pointer, the button and the hidden thought */
@@ -58,6 +58,11 @@ export interface BirdThoughtValues {
   closeTarget: string
 }
 
+/** The values of a chapter whose opening raises the bird. */
+export interface BirdThoughtValues extends ThoughtValues {
+  birdZ: number
+}
+
 /** The puzzle presses that wait for the thought: not while it shows or its close is held. */
 export function thoughtClosed(): Condition[] {
   return [latchIs(CLOSE_LATCH), not(isSpriteShown(THOUGHT))]
@@ -72,7 +77,7 @@ export function closeLatchRelease(): SceneEvent {
  * Ducking restore: in the restore stages (tested first), while the voice is silent, the music
  * back at its volume. It stands before the opening, which ducks after it.
  */
-export function duckingRestore(values: BirdThoughtValues): SceneEvent {
+export function duckingRestore(values: ThoughtValues): SceneEvent {
   return event(
     [...(values.restoreStages ?? []), not(isChannelPlaying(values.voiceChannel))],
     [writeChannelVolume(values.musicChannel, values.musicVolume)],
@@ -80,7 +85,7 @@ export function duckingRestore(values: BirdThoughtValues): SceneEvent {
 }
 
 /** Voice start: the flag, the music silenced, the line once (replacing one still playing). */
-export function voiceStart(values: BirdThoughtValues): Action[] {
+export function voiceStart(values: ThoughtValues): Action[] {
   return [
     setLatch(VOICE_FLAG),
     writeChannelVolume(values.musicChannel, 0),
@@ -97,7 +102,7 @@ export type OpeningTest = 'pointer' | 'button' | 'hidden' | 'gate'
  * `selectsAnimation` the form that also selects its animation 0 after the frame.
  */
 export function thoughtOpening(
-  values: BirdThoughtValues,
+  values: ThoughtValues,
   options: { tests?: readonly OpeningTest[]; holdThought?: boolean; selectsAnimation?: boolean } = {},
 ): SceneEvent {
   const { tests = ['pointer', 'button', 'hidden', 'gate'], holdThought = false } = options
@@ -124,7 +129,7 @@ const voiceFlagDown = (): SceneEvent => event([latchIs(VOICE_FLAG, 1)], [setLatc
  * the form whose end also writes the early close's latch to 0.
  */
 export function thoughtRunning(
-  values: BirdThoughtValues,
+  values: ThoughtValues,
   options: { endClearsCloseLatch?: boolean } = {},
 ): SceneEvent {
   return event(
