@@ -7,9 +7,10 @@ import { type AnimOptions, anim, at, layout, sprite } from './build'
 // the bottle and its bubbles on the left, three light rays from the surface, the thought-fish
 // at the top right with its thought to its left, and the cap resting beside the fish.
 //
-// Depths the rules rely on: every picture below the opening black (90) but the two fish (91),
-// the cap (92) and the thought (93), so they show through the dim; the exit button at 95 under
-// the hand (96, or 130 over the button); the closing black raised to 110 over all of it.
+// Depths the rules rely on: every picture below the opening black (on top of everything until
+// its fade lowers it to 90 at 0.5 s) but the two fish (91), the cap (92) and the thought (93),
+// so they show through the dim; the exit button at 95 under the hand (96, or 130 over the
+// button); the closing black raised to 110 over all of it.
 //
 // Frame times are 1/15 s or longer, so that every frame a rule waits for is on screen for at
 // least one pass at the lowest frame rate. The thought ends on frame 32; the out-breath
@@ -65,7 +66,7 @@ export const scene7Layout: LayoutData = layout(
   ],
   {
     globals: {
-      czern: { opacity: 255, zOrder: 90 },
+      czern: { opacity: 255 },
       change: { zOrder: 95 },
       kursor: { zOrder: 96 },
       minus: { hidden: true },
