@@ -1,5 +1,7 @@
 // Speed and memory figures of the game; run with `npm run bench`.
+import { benchFrames } from './bench-frames'
 import { benchEventPass } from './bench-runtime'
+import { benchLargeSave } from './bench-save'
 import { benchUpscaler } from './bench-upscaler'
 import { benchWeb } from './bench-web'
 
@@ -7,6 +9,8 @@ const sections: [string, () => string[] | Promise<string[]>][] = [
   ['runtime', benchEventPass],
   ['page', benchWeb],
   ['upscaler', benchUpscaler],
+  ['frames', benchFrames],
+  ['save', benchLargeSave],
 ]
 
 const only = process.argv[2]
