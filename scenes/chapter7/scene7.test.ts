@@ -556,7 +556,11 @@ describe('"Scene 7" stage 2', () => {
     d.moveToObject('paszcza').press().step()
     expect([step(d), d.sprite('czepeczek').x, d.sprite('czepeczek').y]).toEqual([3, 378, 265])
     expect([d.sprite('glowka2').animation, heard(d, 'drumsticks.ogg') - clicks]).toEqual([1, 1])
-    d.release().moveTo(100, 100).step(3)
+    // stage 3's own actions wait for the next pass: no fish shown or moved yet
+    expect([shown(d, 'ptak1a'), d.sprite('ptak1b').x]).toEqual([false, 560])
+    d.step()
+    expect([shown(d, 'ptak1a'), d.sprite('ptak1b').x]).toEqual([true, expect.closeTo(555, 3)])
+    d.release().moveTo(100, 100).step(2)
     expect([d.sprite('czepeczek').x, d.sprite('czepeczek').y, shown(d, 'czepeczek')]).toEqual([
       378,
       265,
