@@ -391,6 +391,20 @@ describe('"Scene 7" hand cursor', () => {
     if (step(d) === 2 || step(d) === 5) expect(d.cursor.visible).toBe(false)
   })
 
+  it('stage 3: the hand over a fish in the pass of the taken press, then not until the crossing has ended', () => {
+    const d = playTo(visit(), 3)
+    d.until(() => rybki(d) >= 0.9, 3)
+    d.moveToObject('ptak1b').press().step()
+    expect([d.sceneVar('ifclicked'), hand(d)]).toEqual([1, true])
+    d.moveToObject('ptak1b').step()
+    expect(hand(d)).toBe(false)
+    d.release().moveToObject('ptak1a').step()
+    expect(hand(d)).toBe(false)
+    crossingEnd(d)
+    d.moveToObject('ptak1a').step()
+    expect(hand(d)).toBe(true)
+  })
+
   it('on touch: no hand anywhere, the cap at the touch point in stage 2, the presses still act', () => {
     const d = visit().step()
     d.game.globals.write('touch', 1)
