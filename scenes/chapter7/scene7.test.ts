@@ -598,6 +598,7 @@ describe('"Scene 7" breathing', () => {
       ['in', 'in out', 'out', 'out', 'out'],
       [3, 3, 3, 3, 4],
     ],
+    ['a second press on the same fish: ignored too', ['in in', 'in', 'out', 'out', 'out'], [3, 3, 3, 3, 4]],
     ['both fish at once after one in: out, then in', ['in', 'both', 'out', 'out'], [3, 3, 3, 4]],
     ['both fish at once first', ['both'], [6]],
     ['a failure, then the retry solved', ['in', 'none', ...SOLUTION], [3, 6, 3, 3, 3, 3, 4]],
