@@ -73,24 +73,34 @@ export function closeLatchRelease(): SceneEvent {
   return pressRelease(CLOSE_LATCH, 'raised')
 }
 
+/** The music ducking's own values. */
+export type DuckingValues = Pick<
+  ThoughtValues,
+  'voiceChannel' | 'voiceFile' | 'musicChannel' | 'musicVolume' | 'restoreStages'
+>
+
 /**
  * Ducking restore: in the restore stages (tested first), while the voice is silent, the music
  * back at its volume. It stands before the opening, which ducks after it.
  */
-export function duckingRestore(values: ThoughtValues): SceneEvent {
+export function duckingRestore(values: DuckingValues): SceneEvent {
   return event(
     [...(values.restoreStages ?? []), not(isChannelPlaying(values.voiceChannel))],
     [writeChannelVolume(values.musicChannel, values.musicVolume)],
   )
 }
 
-/** Voice start: the flag, the music silenced, the line once (replacing one still playing). */
-export function voiceStart(values: ThoughtValues): Action[] {
+/** Voice line: the music silenced, the line once (replacing one still playing). */
+export function voiceLine(values: DuckingValues): Action[] {
   return [
-    setLatch(VOICE_FLAG),
     writeChannelVolume(values.musicChannel, 0),
     playOnChannel(values.voiceChannel, values.voiceFile, false, VOICE_VOLUME),
   ]
+}
+
+/** Voice start: the flag, then the voice line. */
+export function voiceStart(values: ThoughtValues): Action[] {
+  return [setLatch(VOICE_FLAG), ...voiceLine(values)]
 }
 
 export type OpeningTest = 'pointer' | 'button' | 'hidden' | 'gate'
@@ -152,5 +162,66 @@ export function thoughtRunning(
         [voiceFlagDown()],
       ),
     ],
+  )
+}
+
+// The latched form ("Scene 7"): the bird is any sprite, and the thought shares the scene's own
+// press latch with its puzzle, raised from the opening press until the thought hides. There is
+// no seen flag and no hit area: the end runs the scene's own actions, and an early close is a
+// held button over the thought away from the bird, for the stages the scene puts it in.
+
+export interface LatchedThoughtValues extends DuckingValues {
+  /** the sprite whose press opens the thought */
+  bird: string
+  /** the press latch */
+  latch: string
+  lastFrame: number
+}
+
+/** Opening: the latch down, the button held, the thought hidden, then the pointer on the bird. */
+export function latchedThoughtOpening(values: LatchedThoughtValues): SceneEvent {
+  return event(
+    [latchIs(values.latch), leftButtonHeld(), not(isSpriteShown(THOUGHT))],
+    [],
+    [
+      event(
+        [pointerOverObject(values.bird)],
+        [
+          showSprite(THOUGHT),
+          setLatch(values.latch),
+          selectFrame(THOUGHT, 0),
+          selectAnimation(THOUGHT, 0),
+          ...voiceLine(values),
+        ],
+      ),
+    ],
+  )
+}
+
+/** Running: the shown thought plays; at its last frame the latch drops, it hides, `end` runs. */
+export function latchedThoughtRunning(values: LatchedThoughtValues, end: readonly Action[]): SceneEvent {
+  return event(
+    [isSpriteShown(THOUGHT)],
+    [runAnimation(THOUGHT)],
+    [
+      event(
+        [readFrame(THOUGHT, '=', values.lastFrame)],
+        [setLatch(values.latch, 0), hideSprite(THOUGHT), ...end],
+      ),
+    ],
+  )
+}
+
+/** Early close: a held button over the shown thought, not over the bird; the voice plays on. */
+export function latchedEarlyClose(values: LatchedThoughtValues): SceneEvent {
+  return event(
+    [
+      leftButtonHeld(),
+      pointerOverObject(THOUGHT),
+      isSpriteShown(THOUGHT),
+      latchIs(values.latch, 1),
+      pointerOverObject(values.bird, true),
+    ],
+    [hideSprite(THOUGHT), setLatch(values.latch, 0)],
   )
 }
