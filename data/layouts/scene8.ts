@@ -65,9 +65,9 @@ export const scene8Layout: LayoutData = layout(
     sprite('serduszko', still(p.serduszko), at(475, 120, 62, { hidden: true })),
     sprite('czern_2', still(p.czern2), at(0, 0, 70, { opacity: 0, hidden: true })),
     sprite('pioruny', looping(p.pioruny, 0.15), at(170, 10, 72, { hidden: true })),
-    // the rain starts high: the second sheet fades once it has fallen to y 350
-    sprite('deszczyk', still(p.deszczyk), at(60, -820, 74, { opacity: 120 })),
-    sprite('deszczyk2', still(p.deszczyk2), at(330, 40, 74, { opacity: 170 })),
+    // the rain waits above the picture; the second sheet fades once it has fallen to y 350
+    sprite('deszczyk', still(p.deszczyk), at(60, -900, 74, { opacity: 120 })),
+    sprite('deszczyk2', still(p.deszczyk2), at(330, -200, 74, { opacity: 170 })),
     sprite('ptak2', anim(p.thought1, { time: 0.1 }), at(130, 190, 92, { hidden: true })),
     sprite('ptak2a', anim(p.thought2, { time: 0.1 }), at(130, 190, 92, { hidden: true })),
     sprite('ptak2b', anim(p.thought3, { time: 0.1 }), at(130, 190, 92, { hidden: true })),

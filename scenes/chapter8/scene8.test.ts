@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { scene8Pictures } from '../../data/pictures/scene8'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
 import { GameDriver } from '../../runtime/harness'
@@ -176,8 +177,13 @@ describe('"Scene 8" layout', () => {
       expect([anims(t.sprite)[0].frames.length - 1, anims(t.sprite)[0].looping]).toEqual([t.lastFrame, false])
     expect([anims('kwitnie').length, anims('kwitnie')[0].looping]).toEqual([2, false])
     expect(anims('usta')).toHaveLength(2)
-    // the rain out of view of its fade line, the hat on the picture where its drift begins
+    // the rain waits out of view, above its fade line; the hat on the picture where its drift begins
     expect(place('deszczyk2').y).toBeLessThan(350)
+    for (const [rain, picture] of [
+      ['deszczyk', scene8Pictures.deszczyk],
+      ['deszczyk2', scene8Pictures.deszczyk2],
+    ] as const)
+      expect(place(rain).y + picture.height, rain).toBeLessThanOrEqual(0)
     expect(place('kapelusz').x).toBeGreaterThan(300)
   })
 })
@@ -679,11 +685,6 @@ describe('"Scene 8" storm finale', () => {
       false,
       'deszcz.ogg',
     ])
-    // the second sheet fades 20 a pass once it reaches 350
-    d.until(() => d.sprite('deszczyk2').y >= 350, 5)
-    const o = d.sprite('deszczyk2').opacity
-    d.step()
-    expect(d.sprite('deszczyk2').opacity).toBeCloseTo(o - 20, 2)
 
     // the flash: up to its first value of 100 or more, held to 4.2 s, then down to 0, still shown
     until(d, 3.4)
@@ -753,6 +754,17 @@ describe('"Scene 8" storm finale', () => {
     expect([d.sceneName, d.achievements, d.global('map8')]).toEqual(['Map', ['SCENE8'], 1])
     expect(d.channels().filter((c) => BLOCK.includes(c.channel))).toEqual([])
     expect(d.game.sound.cached.has('classical4.ogg')).toBe(false)
+  })
+
+  it('fades the second rain sheet 20 a pass from the pass in which it reaches y 350', () => {
+    const d = storm()
+    const start = d.sprite('deszczyk2').opacity
+    d.until(() => d.sprite('deszczyk2').y >= 350, 8)
+    expect(d.sprite('deszczyk2').opacity).toBeCloseTo(start - 20, 2)
+    d.step()
+    expect(d.sprite('deszczyk2').opacity).toBeCloseTo(start - 40, 2)
+    d.wait(0.2)
+    expect([d.sprite('deszczyk2').opacity, d.sprite('deszczyk').opacity]).toEqual([0, 120])
   })
 
   it.each([
