@@ -68,3 +68,30 @@ describe('carried prop', () => {
     expect([s().x, s().y, s().hidden, d.cursor.visible]).toEqual([60, 500, false, true])
   })
 })
+
+describe('carried prop that hides the hand', () => {
+  it('draws no hand while carrying, even over a live target, and only with the mouse', () => {
+    const d = play([
+      {
+        name: 'Room',
+        sheet: [
+          ...cursorDefault('two-events'),
+          hoverRule({ target: 'change', zOrder: 130 }),
+          carriedProp({ prop: 'smoothies', stage: 2, hideHand: true }),
+        ],
+        objects: { smoothies: { size: [40, 60] } },
+      },
+    ])
+    d.game.scene.writeNumber('step', 2)
+    d.moveToObject('change').step()
+    expect([d.sprite('kursor').hidden, d.cursor.visible, d.sprite('smoothies').x]).toEqual([
+      true,
+      false,
+      d.game.input.pointerX,
+    ])
+    // out of its stage the hover rule draws the hand again
+    d.game.scene.writeNumber('step', 3)
+    d.step()
+    expect(d.sprite('kursor').hidden).toBe(false)
+  })
+})

@@ -1,4 +1,12 @@
-import { event, hideSystemCursor, placeAt, type SceneEvent, showSprite } from '../../runtime/rules'
+import {
+  event,
+  hideSprite,
+  hideSystemCursor,
+  placeAt,
+  type SceneEvent,
+  showSprite,
+} from '../../runtime/rules'
+import { HAND, mouseInput } from './cursor'
 import { type StageVariable, stageIs } from './stage'
 
 export interface CarriedProp {
@@ -7,6 +15,8 @@ export interface CarriedProp {
   /** the one stage in which it is carried */
   stage: number
   variable?: StageVariable
+  /** the hand hidden too while carrying, with the mouse, whatever a hover rule drew before */
+  hideHand?: boolean
 }
 
 /**
@@ -16,7 +26,7 @@ export interface CarriedProp {
  * cursor back. The hand is left to the hover rules, so over a live target both are drawn.
  */
 export function carriedProp(options: CarriedProp): SceneEvent {
-  const { prop, stage, variable } = options
+  const { prop, stage, variable, hideHand = false } = options
   return event(
     [stageIs(stage, '=', variable)],
     [
@@ -28,5 +38,6 @@ export function carriedProp(options: CarriedProp): SceneEvent {
         (rt) => rt.pointerY(),
       ),
     ],
+    hideHand ? [event([mouseInput()], [hideSprite(HAND)])] : [],
   )
 }
