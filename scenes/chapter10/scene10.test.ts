@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
-import type { MemoryStorage } from '../../runtime/backends'
+import { MemoryStorage } from '../../runtime/backends'
 import { GameDriver } from '../../runtime/harness'
 import { geometryOf } from '../../runtime/inspect'
 import type { LayoutData } from '../../runtime/project'
@@ -97,9 +97,8 @@ describe('"Scene 10" layout', () => {
     expect(place('czern').opacity).toBe(255)
     expect([object('change').animations.length, object('twarz').animations.length]).toEqual([2, 2])
     for (const o of ['minus', 'plus', 'volume']) expect(place(o).hidden, o).toBe(true)
-    POINTS.forEach(([x, y], i) =>
-      expect([place(`gwiazdeczka${i + 1}`).x, place(`gwiazdeczka${i + 1}`).y]).toEqual([x, y]),
-    )
+    for (const [i, [x, y]] of POINTS.entries())
+      expect([place(`gwiazdeczka${i + 1}`).x, place(`gwiazdeczka${i + 1}`).y]).toEqual([x, y])
   })
 
   it('draws the black over the picture, the puzzle over the black and the hand over all', () => {
@@ -345,5 +344,312 @@ describe('"Scene 10" the glass', () => {
     d.game.globals.write('touch', 1)
     d.touch(420, 120).step()
     expect([at(d, 'smoothies'), hand(d), d.cursor.visible]).toEqual([[420, 120], false, false])
+  })
+})
+
+describe('"Scene 10" the demonstration', () => {
+  it('slurps once, then shows the path at 1 to 4 s, each tone once, and leaves the marker off the edge', () => {
+    const d = playTo(visit(), 3).step()
+    expect([heard(d, 'siurp.ogg'), d.sceneVar('gwiazdy'), clock(d)]).toEqual([1, 1, 0])
+    const before = d.heardCount()
+    PATH.forEach((star, n) => {
+      toClock(d, 1 + n * 0.5)
+      expect(at(d, 'gwiazdka'), `mark ${n}`).toEqual([...POINTS[star - 1]])
+      expect(tones(d, before)).toEqual(PATH.slice(0, n + 1).map((s) => `gwiazdka${s}.ogg`))
+      expect(d.sceneVar('gwiazdka')).toBe(n + 1)
+    })
+    toClock(d, 4.5)
+    expect([at(d, 'gwiazdka'), d.sceneVar('pattern'), d.sceneVar('gwiazdka')]).toEqual([[700, 700], 0, 0])
+    expect(tones(d, before)).toHaveLength(7)
+    // the face runs through stage 3
+    expect(d.sprite('twarz').held).toBe(false)
+  })
+
+  it('at 15 passes a second a pass that crosses marks plays their tones in order', () => {
+    const d = playTo(visit({ fps: 15 }), 3)
+    const before = d.heardCount()
+    toClock(d, 4.5)
+    expect(tones(d, before)).toEqual(PATH.map((s) => `gwiazdka${s}.ogg`))
+  })
+
+  it('takes no press while it runs; a button held through its end presses the star under it', () => {
+    const d = playTo(visit(), 3)
+    toClock(d, 2)
+    d.moveToObject('gwiazdeczka4').press().step()
+    d.release().step()
+    expect([d.sceneVar('gwiazdy'), d.sceneVar('mouse'), at(d, 'gwiazdka')]).toEqual([1, 0, [...POINTS[2]]])
+    d.moveToObject('gwiazdeczka1').press()
+    d.until(() => d.sceneVar('pattern') === 0, 5)
+    expect([d.sceneVar('gwiazdy'), d.sceneVar('mouse'), at(d, 'gwiazdka')]).toEqual([2, 1, [...POINTS[0]]])
+  })
+})
+
+describe('"Scene 10" the star input', () => {
+  it.each<[string, number[], number, number]>([
+    // presses, then the next star expected and the passes of stage 4 they make
+    ['1-2-3-4-5-6-1', PATH, 7, 0],
+    ['1-1-2', [1, 1, 2], 3, 0],
+    ['1-2-3-1', [1, 2, 3, 1], 2, 0],
+    ['2 first', [2], 1, 1],
+    ['3 first', [3], 1, 1],
+    ['4 first', [4], 1, 1],
+    ['5 first', [5], 1, 1],
+    ['6 first', [6], 1, 1],
+    ['1-2-2', [1, 2, 2], 1, 1],
+    ['1-2-3-4-4', [1, 2, 3, 4, 4], 1, 1],
+    ['1-2-4', [1, 2, 4], 1, 1],
+    ['3-2 (only star 1 after a wrong one)', [3, 2], 1, 2],
+    ['2-1-2-3', [2, 1, 2, 3], 4, 1],
+  ])('%s', (_case, presses, next, wrong) => {
+    const d = playTo(visit(), 'input')
+    const before = d.heardCount()
+    const stages: number[] = []
+    for (const star of presses) {
+      tap(d, star, stages)
+      // each press shows the marker on its star, then the release sends it off the edge
+      if (stage(d) !== 5) expect(at(d, 'gwiazdka')).toEqual([605, 207])
+    }
+    expect(tones(d, before)).toEqual(presses.map((s) => `gwiazdka${s}.ogg`))
+    expect(stages.filter((s) => s === 4)).toHaveLength(wrong)
+    if (next === 7) {
+      expect([stage(d), d.sceneVar('gwiazdy'), at(d, 'gwiazdka')]).toEqual([5, 7, [...POINTS[0]]])
+    } else {
+      expect([stage(d), d.sceneVar('gwiazdy')]).toEqual([3, next])
+    }
+  })
+
+  it('the solve holds and zeroes "pause" in its pass; stage 5 runs it from the next', () => {
+    const d = playTo(visit(), 'input')
+    for (const star of PATH.slice(0, 6)) tap(d, star)
+    d.moveToObject('gwiazdeczka1').press().step()
+    expect([stage(d), d.game.scene.timerStates().pause]).toEqual([5, { seconds: 0, running: false }])
+  })
+
+  it('a release in the pass of stage 4 is not seen: the next press is lost, its release opens the latch', () => {
+    const d = playTo(visit(), 'input')
+    d.moveToObject('gwiazdeczka3').press().step()
+    expect(stage(d)).toBe(4)
+    d.release().step()
+    expect([stage(d), d.sceneVar('mouse'), at(d, 'gwiazdka')]).toEqual([3, 1, [...POINTS[2]]])
+    const before = d.heardCount()
+    d.click('gwiazdeczka1')
+    expect([tones(d, before), d.sceneVar('gwiazdy'), d.sceneVar('mouse')]).toEqual([[], 1, 0])
+    expect(at(d, 'gwiazdka')).toEqual([605, 207])
+    d.click('gwiazdeczka1')
+    expect([tones(d, before), d.sceneVar('gwiazdy')]).toEqual([['gwiazdka1.ogg'], 2])
+  })
+
+  it('a press off the stars only sets the latch; its release sends the marker off the edge', () => {
+    const d = playTo(visit(), 'input')
+    d.click('gwiazdeczka1')
+    const before = d.heardCount()
+    d.moveTo(100, 500).press().step()
+    expect([d.sceneVar('mouse'), tones(d, before), d.sceneVar('gwiazdy')]).toEqual([1, [], 2])
+    d.release().step()
+    expect([d.sceneVar('mouse'), at(d, 'gwiazdka')]).toEqual([0, [605, 207]])
+  })
+
+  it('replays at 18 s keeping the progress; a press in the replay pass is still taken', () => {
+    const d = playTo(visit(), 'input')
+    for (const star of [1, 2]) tap(d, star)
+    toClock(d, 18 - 1.5 / 60)
+    d.moveToObject('gwiazdeczka3').press().step()
+    // the clock is held and zeroed; the demonstration starts in the next pass
+    expect([d.sceneVar('gwiazdy'), d.sceneVar('pattern'), d.game.scene.timerStates().pause]).toEqual([
+      4,
+      1,
+      { seconds: 0, running: false },
+    ])
+    d.release().step()
+    // the release is not seen during the demonstration, the marker waits for the first mark
+    expect([d.sceneVar('mouse'), at(d, 'gwiazdka')]).toEqual([1, [...POINTS[2]]])
+    const before = d.heardCount()
+    d.until(() => d.sceneVar('pattern') === 0, 6)
+    expect(tones(d, before)).toHaveLength(7)
+    for (const star of [4, 5, 6, 1]) tap(d, star)
+    expect(stage(d)).toBe(5)
+  })
+
+  it('wrong stars do not lengthen the input: the replay still comes 18 s after the demonstration began', () => {
+    const d = playTo(visit(), 'input')
+    for (const star of [2, 5, 3]) tap(d, star)
+    toClock(d, 18 - 1.5 / 60)
+    expect(d.sceneVar('pattern')).toBe(0)
+    d.step()
+    expect(d.sceneVar('pattern')).toBe(1)
+  })
+})
+
+describe('"Scene 10" closing', () => {
+  it('at 0, 1, 2.5, 9 and 9.3 s: the flag, the themes, the voice, the short fade, "Map" with no achievement', () => {
+    const storage = new MemoryStorage()
+    const d = visit({ storage }).step().wait(1.5)
+    // the opening dim has ended: the closing fade starts from 0
+    d.click('smoothies').click('orvella')
+    d.until(() => d.sceneVar('pattern') === 0, 10)
+    for (const star of PATH.slice(0, 6)) tap(d, star)
+    d.moveToObject('gwiazdeczka1').press().step()
+    const masters: number[] = []
+    d.step()
+    masters.push(d.masterVolume())
+    expect([
+      d.global('map10'),
+      shown(d, 'change'),
+      d.sprite('twarz').animation,
+      heard(d, 'happy1.ogg'),
+    ]).toEqual([1, false, 1, 1])
+    expect(d.sprite('ptak_niebo').opacity).toBeCloseTo(1, 3)
+    toClock(d, 1 - 1.5 / 60)
+    expect([d.channel(103)?.file, shown(d, 'gwiazdka')]).toEqual(['orvella1.ogg', true])
+    d.step()
+    expect([d.channel(103), shown(d, 'gwiazdka')]).toEqual([
+      { channel: 103, file: 'orvella2.ogg', loop: true, volume: 70 },
+      false,
+    ])
+    toClock(d, 2.5 - 1.5 / 60)
+    expect([d.channel(101), d.channel(102)?.file]).toEqual([undefined, MUSIC])
+    d.step()
+    expect([d.channel(101), d.channel(102)]).toEqual([
+      { channel: 101, file: 'bezvoc3.ogg', loop: false, volume: 60 },
+      undefined,
+    ])
+    toClock(d, 9 - 1.5 / 60)
+    expect([d.sprite('czern').zOrder, d.sprite('czern').opacity, d.sprite('ptak_niebo').opacity]).toEqual([
+      40, 0, 255,
+    ])
+    let black = 0
+    d.until(() => {
+      if (d.sceneName === 'Map') return true
+      masters.push(d.masterVolume())
+      black = d.sprite('czern').opacity
+      return false
+    }, 1)
+    // 0.3 s of fade: the picture still shows through when the scene changes
+    expect(black).toBeGreaterThanOrEqual(90)
+    expect(black).toBeLessThanOrEqual(100)
+    expect(new Set(masters)).toEqual(new Set([80]))
+    expect([loopsOfBlock(d), d.game.sound.cached.has(MUSIC), d.achievements]).toEqual([[], false, []])
+    expect(heard(d, 'happy1.ogg')).toBe(1)
+    expect([starts(d, 'orvella2.ogg'), starts(d, 'bezvoc3.ogg')]).toEqual([1, 1])
+    // the hub's first pass saves the flag and starts its endgame
+    d.step()
+    expect(JSON.parse(storage.getItem(storageKey('save'))!).map10).toBe(1)
+    expect(d.channel(121)?.file).toBe('bezvoc2.ogg')
+  })
+
+  it('counts from the first pass of stage 5, not from the visit or the puzzle', () => {
+    const d = playTo(visit(), 'input')
+    d.wait(8)
+    for (const star of PATH) tap(d, star)
+    expect(stage(d)).toBe(5)
+    const passes = () => {
+      let n = 0
+      while (d.sceneName === 'Scene 10') {
+        d.step()
+        n++
+      }
+      return n
+    }
+    // two passes of the last tap ran in stage 5 already
+    expect(passes() + 2).toBe(Math.round(9.3 * 60) + 1)
+  })
+})
+
+describe('"Scene 10" ways out', () => {
+  it.each<[string, (d: Driver) => Driver, boolean]>([
+    // the first pass's set-up caches after the exit has released, so the music stays cached
+    ['the first pass', (d) => d, true],
+    ['stage 0, first second', (d) => d.step().wait(1), false],
+    ['the pass that starts the music', (d) => d.step().step(179), false],
+    ['while carrying the glass', (d) => playTo(d, 2), false],
+    ['the demonstration', (d) => playTo(d, 3).wait(2), false],
+    [
+      'the input, a held button sliding on',
+      (d) =>
+        playTo(d, 'input')
+          .moveTo(...OFF)
+          .press()
+          .step(2),
+      false,
+    ],
+  ])('the exit button, %s: stops the block, one click, releases, unmarked', (_case, reach, cached) => {
+    const d = reach(visit())
+    const clicks = heard(d, 'drumsticks.ogg')
+    d.moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(heard(d, 'drumsticks.ogg') - clicks).toBe(1)
+    expect([loopsOfBlock(d), d.game.sound.cached.has(MUSIC)]).toEqual([[], cached])
+    expect([d.global('map10'), d.global('scene_volume'), d.achievements]).toEqual([0, 80, []])
+  })
+
+  it('the exit in the pass that starts the music: the start came after the stops, and no loop reaches "Map"', () => {
+    const d = visit().step().step(179)
+    d.moveToObject('change').press().step()
+    expect([d.sceneName, starts(d, MUSIC), d.channel(102)]).toEqual(['Map', 1, undefined])
+    d.release().step()
+    // the hub's own music on 100, nothing of the chapter's
+    expect(d.channels().map((c) => [c.channel, c.file])).toEqual([[100, MUSIC]])
+  })
+
+  it('the exit button is hidden and inert in stage 5', () => {
+    const d = playTo(visit(), 5).step()
+    d.moveToObject('change').step()
+    expect([shown(d, 'change'), hand(d)]).toEqual([false, false])
+    d.press().step(3)
+    expect(d.sceneName).toBe('Scene 10')
+  })
+
+  it.each<[string, (d: Driver) => Driver, number[]]>([
+    ['2 s', (d) => d.step().wait(2), [100, 103]],
+    ['the input', (d) => playTo(d, 'input'), [100, 102, 103]],
+    ['3 s into the closing', (d) => playTo(d, 5).wait(3), [100, 101, 103]],
+  ])('the skip chord at %s: "Map", flag set, released, the channels playing on', (_case, reach, playing) => {
+    const d = reach(visit())
+    d.keyDown('a', 's', 'd').step()
+    expect([d.sceneName, d.global('map10'), d.achievements]).toEqual(['Map', 1, []])
+    expect([loopsOfBlock(d), d.game.sound.cached.has(MUSIC)]).toEqual([playing, false])
+  })
+
+  it('a later visit starts afresh from the layout', () => {
+    const d = playTo(visit(), 'input')
+    tap(d, 1)
+    d.moveToObject('change').press().step().release()
+    d.game.replaceScene('Scene 10')
+    d.moveTo(...OFF).step()
+    expect([stage(d), d.sceneVar('gwiazdy'), d.sceneVar('siurp'), at(d, 'smoothies')]).toEqual([
+      0,
+      0,
+      0,
+      [200, 470],
+    ])
+    expect(d.channels().map((c) => c.channel)).toEqual([100, 103])
+  })
+})
+
+describe('"Scene 10" played through from the hub', () => {
+  it.each([15, 60, 144])('at %i passes a second: from "klik1" to "Map" with map10 set and saved', (fps) => {
+    const storage = new MemoryStorage()
+    const d = new GameDriver(projectData(), { fps, sheets, storage })
+    d.game.start()
+    const done = Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`map${i + 1}`, 1]))
+    const seen = Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`start${i + 1}`, 1]))
+    for (const [name, value] of Object.entries({ ...done, ...seen, maps: 1, scene_volume: 70 }))
+      d.game.globals.write(name, value)
+    d.moveTo(...OFF)
+    d.game.replaceScene('Map')
+    d.step().wait(1)
+    d.click('klik1')
+    expect(d.sceneName).toBe('Scene 10')
+    d.step()
+    expect(d.masterVolume()).toBe(70)
+    d.wait(1).click('smoothies').click('orvella')
+    d.until(() => d.sceneVar('pattern') === 0, 10)
+    // a wrong star, then the path from the start
+    for (const star of [4, ...PATH]) tap(d, star)
+    expect(stage(d)).toBe(5)
+    d.until(() => d.sceneName === 'Map', 12)
+    expect([d.global('map10'), d.achievements]).toEqual([1, []])
+    d.step()
+    expect(JSON.parse(storage.getItem(storageKey('save'))!).map10).toBe(1)
   })
 })
