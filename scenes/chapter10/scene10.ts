@@ -129,7 +129,7 @@ const hoverRules: SceneEvent = event(
       [mouseInput(), inStage(3), is('pattern', 0), or(...STARS.map((s) => pointerOverObject(s.sprite)))],
       handActions(),
     ),
-    carriedProp({ prop: 'smoothies', stage: 2, hideHand: true }),
+    carriedProp({ prop: 'smoothies', stage: 2, hidesHand: true }),
     noPointer([inStage(5)]),
   ],
 )

@@ -70,28 +70,28 @@ describe('carried prop', () => {
 })
 
 describe('carried prop that hides the hand', () => {
-  it('draws no hand while carrying, even over a live target, and only with the mouse', () => {
+  it('"Scene 7" carries the cap with no hand over a live target, with the mouse', () => {
     const d = play([
       {
         name: 'Room',
         sheet: [
           ...cursorDefault('two-events'),
           hoverRule({ target: 'change', zOrder: 130 }),
-          carriedProp({ prop: 'smoothies', stage: 2, hideHand: true }),
+          carriedProp({ prop: 'czepeczek', stage: 2, hidesHand: true }),
         ],
-        objects: { smoothies: { size: [40, 60] } },
+        objects: { czepeczek: { size: [40, 20] } },
       },
     ])
     d.game.scene.writeNumber('step', 2)
     d.moveToObject('change').step()
-    expect([d.sprite('kursor').hidden, d.cursor.visible, d.sprite('smoothies').x]).toEqual([
+    expect([d.sprite('kursor').hidden, d.cursor.visible, d.sprite('czepeczek').hidden]).toEqual([
       true,
       false,
-      d.game.input.pointerX,
+      false,
     ])
-    // out of its stage the hover rule draws the hand again
+    // out of its stage the hover draws the hand again
     d.game.scene.writeNumber('step', 3)
     d.step()
-    expect(d.sprite('kursor').hidden).toBe(false)
+    expect([d.sprite('kursor').hidden, d.cursor.visible]).toEqual([false, false])
   })
 })

@@ -15,18 +15,19 @@ export interface CarriedProp {
   /** the one stage in which it is carried */
   stage: number
   variable?: StageVariable
-  /** the hand hidden too while carrying, with the mouse, whatever a hover rule drew before */
-  hideHand?: boolean
+  /** also hide the hand in its stage, with the mouse, so no hover draws it over the prop */
+  hidesHand?: boolean
 }
 
 /**
  * Carried prop: in every pass of its stage the prop stands in for the pointer, on every device
  * (no touch test), with its position point on the pointer. It does nothing outside that stage:
  * the prop stays where it was last put and the next pass's cursor default brings the system
- * cursor back. The hand is left to the hover rules, so over a live target both are drawn.
+ * cursor back. The hand is left to the hover rules, so over a live target both are drawn,
+ * unless the prop hides it.
  */
 export function carriedProp(options: CarriedProp): SceneEvent {
-  const { prop, stage, variable, hideHand = false } = options
+  const { prop, stage, variable, hidesHand = false } = options
   return event(
     [stageIs(stage, '=', variable)],
     [
@@ -38,6 +39,6 @@ export function carriedProp(options: CarriedProp): SceneEvent {
         (rt) => rt.pointerY(),
       ),
     ],
-    hideHand ? [event([mouseInput()], [hideSprite(HAND)])] : [],
+    hidesHand ? [event([mouseInput()], [hideSprite(HAND)])] : [],
   )
 }
