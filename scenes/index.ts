@@ -1,5 +1,6 @@
 import type { EventSheet } from '../runtime/events'
 import type { RuntimeHooks } from '../runtime/hooks'
+import { scene4Sheet } from './chapter4/scene4'
 import { unbuiltChapterSheet, unbuiltEndingSheet } from './common/unbuilt'
 import { mapSheet } from './hub/map'
 import { startSheet } from './hub/start'
@@ -35,7 +36,7 @@ export const sheets: Record<SceneName, EventSheet> = {
   'Scene 1': scene1Sheet,
   'Scene 2': unbuiltChapterSheet(2),
   'Scene 3': unbuiltChapterSheet(3),
-  'Scene 4': unbuiltChapterSheet(4),
+  'Scene 4': scene4Sheet,
   'Scene 5': unbuiltChapterSheet(5),
   'Scene 6': unbuiltChapterSheet(6),
   'Scene 7': unbuiltChapterSheet(7),

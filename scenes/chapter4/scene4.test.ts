@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
 import { GameDriver } from '../../runtime/harness'
 import { sheets } from '../index'
-import { scene4Sheet } from './scene4'
 
 // "Scene 4" played through the test driver with the real project data: the player arrives from
 // the hub, moves, presses and waits; the checks read what the scene shows, plays and stores.
@@ -13,7 +12,7 @@ const OFF = [590, 590] as const
 function fromHub(options: { fps?: number; volume?: number } = {}) {
   const d = new GameDriver(projectData(), {
     fps: options.fps ?? 60,
-    sheets: { ...sheets, 'Scene 4': scene4Sheet },
+    sheets,
   })
   d.game.start()
   d.game.globals.write('map1', 1)
