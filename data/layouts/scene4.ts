@@ -133,8 +133,8 @@ export const scene4Layout: LayoutData = layout(
       at(330, -40, 45),
       at(470, -70, 3),
     ),
-    sprite('karimba_duza', still('4_karimba_duza.webp'), at(parked(128), 150, 60)),
-    sprite('karimba_gora', still('4_karimba_gora.webp'), at(parked(128), 150, 61)),
+    sprite('karimba_duza', still('4_karimba_duza.webp'), at(parked(128), 100, 60)),
+    sprite('karimba_gora', still('4_karimba_gora.webp'), at(parked(128), 100, 61)),
     ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
       sprite(
         `blaszka${n}`,
@@ -142,17 +142,17 @@ export const scene4Layout: LayoutData = layout(
           still(`4_blaszka${n}.webp`, { name: 'rest' }),
           anim(numbered(`4_blaszka${n}_drga_%04d.webp`, 6), { time: 0.08, name: 'vibrates' }),
         ],
-        at(parked(TINE_X(n)), 210, 62),
+        at(parked(TINE_X(n)), 150, 62),
       ),
     ),
     // each hit area reaches 4 units into the next tine's
     ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
-      sprite(`blaszkapusta${n}`, still(`4_blaszkapusta${n}.webp`), at(parked(TINE_X(n) - 4), 210, 63)),
+      sprite(`blaszkapusta${n}`, still(`4_blaszkapusta${n}.webp`), at(parked(TINE_X(n) - 4), 150, 63)),
     ),
     sprite(
       'karimba_trzes',
       anim(numbered('4_karimba_trzes_%04d.webp', 12), { time: 0.08 }),
-      at(-262, 150, 60),
+      at(-262, 100, 60),
     ),
     sprite('ptak2', anim(numbered('4_ptak_mysl_%04d.webp', 49), { time: 0.07 }), at(120, 40, 90)),
     sprite('ptak_pusty', still('4_ptak_pusty.webp'), at(120, 40, 91)),

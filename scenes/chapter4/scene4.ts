@@ -117,6 +117,7 @@ export const exitAndThoughtHoverRules: SceneEvent[] = [
       event(
         [leftButtonHeld()],
         [
+          writeSceneVar('leaving', 1),
           ...CHANNELS.map((c) => stopChannel(c)),
           clickSound(),
           releaseSound(TUNE),
@@ -343,6 +344,11 @@ export const scene4Sheet: EventSheet = [
   stage6,
   stage7,
   stage8,
+  // a loop started later in the pass of an exit press must not play on into "Map"
+  event(
+    [readSceneVar('leaving', '=', 1)],
+    CHANNELS.map((c) => stopChannel(c)),
+  ),
   // 25, 26
   skipChord,
   stageNormalisation(),

@@ -47,9 +47,9 @@ export const chapter4Art: ArtCatalog = catalog(
   pic('4_karimba_gora.webp', 344, 50, { color: '#7a3a1a', label: 'top' }),
   ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
     catalog(
-      pic(`4_blaszka${n}.webp`, 36, 220, { color: '#d8d8d0', label: `${n}` }),
-      frames(`4_blaszka${n}_drga_%04d.webp`, 6, 36, 220, { color: '#f0f0a0', label: `${n}` }),
-      hit(`4_blaszkapusta${n}.webp`, 48, 220),
+      pic(`4_blaszka${n}.webp`, 36, 200, { color: '#d8d8d0', label: `${n}` }),
+      frames(`4_blaszka${n}_drga_%04d.webp`, 6, 36, 200, { color: '#f0f0a0', label: `${n}` }),
+      hit(`4_blaszkapusta${n}.webp`, 48, 200),
     ),
   ),
   frames('4_karimba_trzes_%04d.webp', 12, 384, 300, { color: '#804020', label: 'kalimba shakes' }),
