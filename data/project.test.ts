@@ -6,7 +6,7 @@ import { GAME_VARIABLES } from '../scenes/common/globals'
 import { localized } from '../shell/resource-rewriting'
 import { GLOBAL_OBJECTS } from './layouts/build'
 import { projectData } from './project'
-import { localizedImageNames, picturesWithoutArt } from './resources'
+import { localizedImageNames, picturesWithoutSize } from './resources'
 
 const data = projectData()
 const sounds = data.resources.resources.filter((r): r is AudioResource => r.kind === 'audio')
@@ -69,7 +69,7 @@ describe('project data', () => {
         images.some((r) => r.name === frame.image),
         frame.image,
       ).toBe(true)
-    expect(picturesWithoutArt(used.map((f) => f.image))).toEqual([])
+    expect(picturesWithoutSize(used.map((f) => f.image))).toEqual([])
   })
 
   it('holds the fourteen layouts in order, each with the global objects and all but "Scene 0" with a background', () => {
