@@ -1,9 +1,13 @@
 // The recurring scene rule devices and chapter mechanisms, for the scene sheets.
+export * from './bird-thought'
 export * from './button'
 export * from './carried-prop'
+export * from './channel-block'
+export * from './completion'
 export * from './cursor'
 export * from './dim'
 export * from './drifting-hat'
+export * from './exit-button'
 export * from './fade-to-black'
 export * from './frame-sound'
 export * from './globals'
