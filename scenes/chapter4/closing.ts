@@ -15,19 +15,41 @@ import {
   showSprite,
   timerReached,
   writeChannelVolume,
-  writeMasterVolume,
-  writeZOrder,
   zeroTimer,
 } from '../../runtime/rules'
-import { goToStage, happyJingle, latchIs, rampOpacity, setLatch, VOLUME_FALL } from '../common'
+import {
+  achievementOf,
+  type FadeToBlack,
+  fadeToBlackFade,
+  goToStage,
+  happyJingle,
+  latchIs,
+  rampOpacity,
+  STAGE_CLOCK,
+  setLatch,
+} from '../common'
 import { CLOSE_UP } from './melody'
 
 // Stages 5 to 7 after the right melody, each on the stage clock "pause": the close-up clears
 // with the jingle, the friend plays the tune, then stands up and dances while autumn turns to
 // winter and the picture fades to black.
 
+export const CHAPTER = 4
 export const MUSIC = 'african_folk.ogg'
 export const TUNE = 'karimba.ogg'
+
+/** The fade from 15 s of stage 7; the way out is stage 8's one pass. */
+export const CLOSING: FadeToBlack = {
+  clock: STAGE_CLOCK,
+  start: 15,
+  leave: 17,
+  zOrder: 110,
+  channels: [40, 41, 42, 43, 44, 45],
+  release: [MUSIC, TUNE],
+  achievement: achievementOf(CHAPTER),
+  fadeOrder: ['z', 'volume', 'opacity'],
+  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
+}
 
 /** Leaves at z-order 3 fade out once they reach this height. */
 export const LEAF_FLOOR = 345
@@ -79,13 +101,6 @@ export const winterTimeline: SceneEvent[] = [
   leafFade('lisc2'),
   leafFade('lisc'),
   event([timerReached('pause', 10)], [rampOpacity('krzaki', -300), rampOpacity('zimowy', 300)]),
-  event(
-    [timerReached('pause', 15)],
-    [
-      writeZOrder('czern', 110),
-      writeMasterVolume((rt) => rt.readMasterVolume() - VOLUME_FALL * rt.frameSeconds()),
-      rampOpacity('czern', 300),
-    ],
-  ),
+  fadeToBlackFade(CLOSING),
   event([timerReached('pause', 17)], [goToStage(8), zeroTimer('pause'), holdTimer('pause')]),
 ]

@@ -1,66 +1,69 @@
 import {
-  animationFinished,
+  type Condition,
   cacheSound,
   type EventSheet,
   event,
   hideSprite,
-  hideSystemCursor,
   holdAnimation,
   holdTimer,
-  isChannelPlaying,
   isFirstSceneFrame,
   isSpriteShown,
-  keyHeld,
   leftButtonHeld,
-  leftButtonReleased,
   not,
   placeAt,
   playOnChannel,
   pointerOverObject,
-  readAnimation,
-  readFrame,
-  readGlobal,
   readSceneVar,
-  releaseSound,
   resumeTimer,
   runAnimation,
   type SceneEvent,
-  selectAnimation,
   selectFrame,
   showSprite,
-  stopChannel,
-  switchScene,
-  timerReached,
-  unlockAchievement,
   writeChannelVolume,
-  writeGlobal,
   writeOpacity,
-  writeSceneVar,
   writeZOrder,
   zeroTimer,
 } from '../../runtime/rules'
 import {
-  chapterFlag,
+  BIRD,
+  type BirdThoughtValues,
+  birdArrivalEnd,
+  birdArrivalStart,
+  CLOSE_LATCH,
+  chapterCursorDefaults,
   clickSound,
-  cursorDefault,
+  closeLatchRelease,
   delayedMusicStart,
   dimLift,
   driftingHat,
+  duckingRestore,
+  type ExitButtonValues,
+  exitButton,
+  exitLeftovers,
   FOREST_LIGHTS,
+  fadeToBlackLeaveActions,
   frameSound,
-  HAND,
+  type HeldDimValues,
   handActions,
+  heldDimFade,
   latchIs,
   lightCycle,
   mouseInput,
+  noPointer,
+  pressRelease,
   restoreSceneVolume,
+  SEEN,
   setLatch,
+  skipChord,
   stageIn,
   stageIs,
   stageNormalisation,
-  timedOpeningDim,
+  successMarks,
+  THOUGHT,
+  thoughtOpening,
+  thoughtRunning,
 } from '../common'
-import { MUSIC, recitalTimeline, successTimeline, TUNE, winterTimeline } from './closing'
+import { CHAPTER, CLOSING, MUSIC, recitalTimeline, successTimeline, TUNE, winterTimeline } from './closing'
 import {
   failedTryRules,
   kalimbaPressRule,
@@ -76,23 +79,47 @@ import { BRANCHES, branchRule, HEAD, SEED, seedFallRules, stage1Rule, twigTurnRu
 // the kalimba's fall, its melody, the recital and the winter ending. One root list, in the
 // order below; every stage change is written as the new stage + 100 and lands at its end.
 
-const MAP4 = chapterFlag(4)
 const everyStage = () => stageIs(0, '>=')
-const thoughtShown = () => isSpriteShown('ptak2')
-const thoughtHidden = () => not(isSpriteShown('ptak2'))
+const thoughtHidden = () => not(isSpriteShown(THOUGHT))
 
-// ---- the block of channels and the cached sounds
+// ---- the scene's values for the shared devices
 
-export const CHANNELS = [40, 45, 43, 41, 44, 42] as const
-export const CACHED = [MUSIC, TUNE] as const
+export const EXIT_VALUES: ExitButtonValues = {
+  chapter: CHAPTER,
+  hoverZ: 96,
+  exitZ: 130,
+  channels: [40, 45, 43, 41, 44, 42],
+  cached: [TUNE, MUSIC],
+  // the hand over a seen thought's close area heads the list
+  prefix: [
+    event(
+      [mouseInput(), isSpriteShown(THOUGHT), pointerOverObject('ptak_pusty'), readSceneVar(SEEN, '=', 1)],
+      handActions(),
+    ),
+  ],
+}
+
+export const BIRD_VALUES: BirdThoughtValues = {
+  lastFrame: 48,
+  openGate: [latchIs('done')],
+  birdZ: 89,
+  voiceChannel: 43,
+  voiceFile: 'bezvoc2.ogg',
+  musicChannel: 41,
+  musicVolume: 60,
+  restoreStages: [stageIs(5, '<')],
+  closeTarget: 'ptak_pusty',
+}
+
+/** The dim rests below 120 until the thought is seen; its timer is never held. */
+export const DIM_VALUES: HeldDimValues = { holdLevel: 120, window: 'open' }
 
 // ---- rules 3 and 4: the exit button, the hover rules and the tine notes
 
-const handIf = (conditions: Parameters<typeof event>[0]) =>
-  event([mouseInput(), ...conditions], handActions())
+const handIf = (conditions: readonly Condition[]) => event([mouseInput(), ...conditions], handActions())
 
 /** The hand and, on any device, one click per press (twig and kalimba). */
-const handAndClick = (conditions: Parameters<typeof event>[0]): SceneEvent =>
+const handAndClick = (conditions: readonly Condition[]): SceneEvent =>
   event(
     conditions,
     [],
@@ -102,46 +129,21 @@ const handAndClick = (conditions: Parameters<typeof event>[0]): SceneEvent =>
     ],
   )
 
-export const exitAndThoughtHoverRules: SceneEvent[] = [
-  handIf([thoughtShown(), pointerOverObject('ptak_pusty'), readSceneVar('ptak', '=', 1)]),
-  event(
-    [pointerOverObject('change', true)],
-    [selectAnimation('change', 0)],
-    [event([mouseInput()], [writeZOrder(HAND, 96)])],
-  ),
-  event(
-    [readGlobal(MAP4, '=', 0), pointerOverObject('change')],
-    [selectAnimation('change', 1)],
-    [
-      event([mouseInput()], [writeZOrder(HAND, 130), ...handActions()]),
-      event(
-        [leftButtonHeld()],
-        [
-          writeSceneVar('leaving', 1),
-          ...CHANNELS.map((c) => stopChannel(c)),
-          clickSound(),
-          releaseSound(TUNE),
-          releaseSound(MUSIC),
-          switchScene('Map'),
-        ],
-      ),
-    ],
-  ),
-]
+export const exitAndThoughtHoverRules: SceneEvent[] = exitButton(EXIT_VALUES)
 
 export const latchAndHoverRules: SceneEvent[] = [
-  event([latchIs('play_sound', 1), leftButtonReleased()], [setLatch('play_sound', 0)]),
+  pressRelease('play_sound', 'raised'),
   handAndClick([
     stageIs(0),
-    readSceneVar('ptak', '=', 1),
+    readSceneVar(SEEN, '=', 1),
     latchIs('mouse'),
     thoughtHidden(),
     pointerOverObject('brzoza3'),
   ]),
-  handAndClick([stageIs(2), latchIs('ptak_mouse'), thoughtHidden(), pointerOverObject('karimba_pusta')]),
+  handAndClick([stageIs(2), latchIs(CLOSE_LATCH), thoughtHidden(), pointerOverObject('karimba_pusta')]),
   ...tineNoteRules,
-  handIf([pointerOverObject('ptak1'), isSpriteShown('ptak1'), latchIs('done'), thoughtHidden()]),
-  event([mouseInput(), stageIn(6, 7)], [hideSprite(HAND), hideSystemCursor()]),
+  handIf([pointerOverObject(BIRD), isSpriteShown(BIRD), latchIs('done'), thoughtHidden()]),
+  noPointer([stageIn(6, 7)]),
 ]
 
 // ---- rules 5 and 6: the first-frame set-up
@@ -200,52 +202,17 @@ export const musicStartRule: SceneEvent = delayedMusicStart({
 })
 
 export const openingDimAndBirdWakeRules: SceneEvent[] = [
-  timedOpeningDim({ holdLevel: 120 }),
-  event([timerReached('czern', 1)], [runAnimation('ptak1')]),
-  event([readAnimation('ptak1', '=', 0), animationFinished('ptak1')], [selectAnimation('ptak1', 1)]),
+  heldDimFade(DIM_VALUES),
+  birdArrivalStart(DIM_VALUES),
+  birdArrivalEnd(),
   dimLift(),
 ]
 
-/** The voice line over the ducked music. */
-export const birdVoiceStart: SceneEvent[] = [
-  event(
-    [],
-    [writeSceneVar('play_bird', 1), writeChannelVolume(41, 0), playOnChannel(43, 'bezvoc2.ogg', false, 50)],
-  ),
-]
-
-const thoughtEnds = [writeOpacity('ptak1', 140)]
-const playBirdOff = event([readSceneVar('play_bird', '=', 1)], [writeSceneVar('play_bird', 0)])
-
 export const birdThoughtRules: SceneEvent[] = [
-  event([stageIs(5, '<'), not(isChannelPlaying(43))], [writeChannelVolume(41, 60)]),
-  event([leftButtonReleased(), latchIs('ptak_mouse', 1)], [setLatch('ptak_mouse', 0)]),
-  event(
-    [leftButtonHeld(), latchIs('done'), pointerOverObject('ptak1'), thoughtHidden()],
-    [writeZOrder('ptak1', 89), showSprite('ptak2'), selectFrame('ptak2', 0)],
-    birdVoiceStart,
-  ),
-  event(
-    [thoughtShown()],
-    [runAnimation('ptak2')],
-    [
-      event(
-        [
-          readSceneVar('ptak', '=', 1),
-          latchIs('ptak_mouse'),
-          pointerOverObject('ptak_pusty'),
-          leftButtonHeld(),
-        ],
-        [setLatch('ptak_mouse'), hideSprite('ptak2'), ...thoughtEnds],
-        [playBirdOff],
-      ),
-      event(
-        [readFrame('ptak2', '=', 48)],
-        [...thoughtEnds, writeSceneVar('ptak', 1), hideSprite('ptak2')],
-        [playBirdOff],
-      ),
-    ],
-  ),
+  duckingRestore(BIRD_VALUES),
+  closeLatchRelease(),
+  thoughtOpening(BIRD_VALUES, { tests: ['button', 'gate', 'pointer', 'hidden'] }),
+  thoughtRunning(BIRD_VALUES),
 ]
 
 export const coughSoundRules: SceneEvent[] = frameSound({
@@ -266,8 +233,7 @@ const stage5: SceneEvent = event(
   [
     resumeTimer('pause'),
     writeChannelVolume(41, (rt) => rt.readChannelVolume(41) - 60 * rt.frameSeconds()),
-    hideSprite('change'),
-    writeGlobal(MAP4, 1),
+    ...successMarks(CHAPTER),
   ],
   successTimeline,
 )
@@ -292,27 +258,13 @@ const stage7: SceneEvent = event(
   winterTimeline,
 )
 
-const stage8: SceneEvent = event(
-  [stageIs(8)],
-  [
-    ...[40, 41, 42, 43, 44, 45].map((c) => stopChannel(c)),
-    switchScene('Map'),
-    unlockAchievement('SCENE4'),
-    releaseSound(MUSIC),
-    releaseSound(TUNE),
-  ],
-)
-
-const skipChord: SceneEvent = event(
-  [keyHeld('a'), keyHeld('s'), keyHeld('d')],
-  [switchScene('Map'), writeGlobal(MAP4, 1), releaseSound(MUSIC), releaseSound(TUNE)],
-)
+const stage8: SceneEvent = event([stageIs(8)], fadeToBlackLeaveActions(CLOSING))
 
 // ---- the root list
 
 export const scene4Sheet: EventSheet = [
   // 1, 2
-  ...cursorDefault('two-events', [everyStage()]),
+  ...chapterCursorDefaults('step'),
   // 3, 4
   event([everyStage()], [], exitAndThoughtHoverRules),
   event([everyStage()], [], latchAndHoverRules),
@@ -344,12 +296,9 @@ export const scene4Sheet: EventSheet = [
   stage6,
   stage7,
   stage8,
-  // a loop started later in the pass of an exit press must not play on into "Map"
-  event(
-    [readSceneVar('leaving', '=', 1)],
-    CHANNELS.map((c) => stopChannel(c)),
-  ),
   // 25, 26
-  skipChord,
+  skipChord({ chapter: CHAPTER, release: [MUSIC, TUNE] }),
   stageNormalisation(),
+  // nothing of the block plays on after an exit press, whatever started later in its pass
+  exitLeftovers(EXIT_VALUES, { oneShots: true }),
 ]
