@@ -38,7 +38,10 @@ export function seeThought(d: GameDriver): GameDriver {
   return d.until(() => d.sceneVar('ptak') === 1, 10)
 }
 
-/** From the first pass on, by clicks, to the first pass of a stage (0, 1, 2, 3, 5 to 8). */
+/**
+ * From the first pass on, by clicks, to the pass that enters a stage (1, 2, 5 to 8), so that
+ * the next pass is the stage's first; stages 0 and 3 are left one pass in.
+ */
 export function playTo(d: GameDriver, target: number): GameDriver {
   d.step()
   if (target === 0) return d
