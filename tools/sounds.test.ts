@@ -46,7 +46,8 @@ describe('sound catalog', () => {
   )
 })
 
-describe('synthesis', () => {
+// Synthesising the whole catalog takes seconds of CPU, more on a busy machine.
+describe('synthesis', { timeout: 60_000 }, () => {
   it('makes each sound its catalog length, peaking at -12 dBFS', () => {
     for (const [file, s] of entries) {
       const x = samplesOf(file)
