@@ -10,7 +10,8 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // the hand at 96, or 130 over the exit button (95); the closing black raised to 110. Leaves at 3
 // fall behind the friend and fade out on the ground, those at 45 fall past the front.
 //
-// The close-up waits 370 units left of where it is played; the shaking kalimba at x -262.
+// The close-up waits 370 units left of where it is played, and the shaking kalimba at x -262:
+// both out of sight, the shake covering the close-up's place when it is moved to x 108.
 // Frame times are 1/15 s or longer, so every frame the rules wait for is seen at 15 passes a
 // second; the twig's positions have no time at all: only the presses move it.
 
@@ -29,7 +30,8 @@ function path(frames: FrameRun, offsets: (i: number) => Point, options: AnimOpti
 const still = (image: Picture, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
 
 export const CLOSE_UP_PARKING = 370
-export const TINE_X = (n: number) => 150 + (n - 1) * 44
+/** Where tine n is played; its hit area reaches 6 units left of it and 4 into the next one's. */
+export const TINE_X = (n: number) => 116 + (n - 1) * 34
 
 /** Seeds fall from the twig: path A away to the left, path B down to the friend's lap. */
 const seedA = (i: number): Point => ({ x: -11 * i, y: 20 * i })
@@ -109,8 +111,8 @@ export const scene4Layout: LayoutData = layout(
     ),
     sprite('lisc', still(p.leaf), at(100, -30, 3), at(250, -60, 45), at(400, -20, 3), at(520, -50, 45)),
     sprite('lisc2', still(p.leaf2), at(60, -50, 45), at(180, -20, 3), at(330, -40, 45), at(470, -70, 3)),
-    sprite('karimba_duza', still(p.closeUp), at(parked(128), 100, 60)),
-    sprite('karimba_gora', still(p.closeUpTop), at(parked(128), 100, 61)),
+    sprite('karimba_duza', still(p.closeUp), at(parked(100), 100, 60)),
+    sprite('karimba_gora', still(p.closeUpTop), at(parked(100), 100, 61)),
     ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
       sprite(
         `blaszka${n}`,
@@ -121,9 +123,8 @@ export const scene4Layout: LayoutData = layout(
         at(parked(TINE_X(n)), 150, 62),
       ),
     ),
-    // each hit area reaches 4 units into the next tine's
     ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
-      sprite(`blaszkapusta${n}`, still(p.tineAreas[n - 1]), at(parked(TINE_X(n) - 4), 150, 63)),
+      sprite(`blaszkapusta${n}`, still(p.tineAreas[n - 1]), at(parked(TINE_X(n) - 6), 150, 63)),
     ),
     sprite('karimba_trzes', anim(p.shakes, { time: 0.08 }), at(-262, 100, 60)),
     sprite('ptak2', anim(p.thought, { time: 0.07 }), at(120, 40, 90)),

@@ -96,7 +96,7 @@ describe('the melody', () => {
   ])('counts a press over two tines once: %s', (_case, left, after, next) => {
     const d = atClose()
     // where the left tine's hit area reaches into the next one's
-    const x = TINE_X(left + 1) - 2
+    const x = TINE_X(left + 1) - 4
     const mark = d.heardCount()
     d.moveTo(x, 250).press().step()
     expect(heard(d, `karimba${left}.ogg`, mark)).toBe(1)

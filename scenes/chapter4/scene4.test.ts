@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { projectData } from '../../data/project'
 import type { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
+import { CLOSE_UP } from './melody'
 import { fromHub, heard, OFF, playTo, stage, tap } from './visit'
 
 // "Scene 4" played through the test driver with the real project data: the player arrives from
@@ -49,10 +50,20 @@ describe('"Scene 4" layout', () => {
     expect(anims('ptak1')[0].looping).toBe(false)
   })
 
-  it('parks the close-up 370 left of its place and the shaking kalimba at -262, the black opaque', () => {
+  it('parks the close-up 370 left of its place and the shaking kalimba at -262, out of sight', () => {
+    const sizes = projectData().imageSizes ?? {}
+    const width = (name: string) => sizes[object(name).animations[0].frames[0].image].width
+    const parts = [...CLOSE_UP, 'karimba_trzes']
+    for (const name of parts) expect(place(name).x + width(name), name).toBeLessThanOrEqual(0)
     expect(place('karimba_trzes').x).toBe(-262)
-    for (const name of ['karimba_duza', 'karimba_gora', 'blaszka1', 'blaszkapusta7'])
-      expect(place(name).x + 370, name).toBeGreaterThanOrEqual(100)
+    for (const name of CLOSE_UP) {
+      const played = place(name).x + 370
+      expect([played >= 0, played + width(name) <= 600], name).toEqual([true, true])
+    }
+    expect(108 + width('karimba_trzes')).toBeLessThanOrEqual(600)
+  })
+
+  it('starts the black opaque, shows no volume overlay, and keeps some leaves at depth 3', () => {
     expect(place('czern').opacity ?? 255).toBe(255)
     expect(['minus', 'plus', 'volume'].map((o) => place(o).hidden)).toEqual([true, true, true])
     const lowLeaves = [...layout.instances].filter((i) => i.name.startsWith('lisc') && i.zOrder === 3)
