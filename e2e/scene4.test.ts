@@ -66,9 +66,10 @@ describe('"Scene 4" in the page', () => {
     await screenshot(page, 'scene4-thought')
     await waitUntil(page, async () => (await sceneVar(page, 'ptak')) === 1, 30)
     await pointerAway(page)
+    await waitUntil(page, async () => (await instance(page, 'czern')).opacity === 0, 10)
     await waitUntil(page, async () => (await instance(page, 'swiatlo1')).opacity >= 200, 30)
     await screenshot(page, 'scene4-lights')
-    expect((await instance(page, 'czern')).opacity).toBe(0)
+    expect((await instance(page, 'kapelusz')).angle).toBeLessThan(0)
 
     // two turns of the twig bring it to frame 2; two seeds later the kalimba falls
     await press(page, 'brzoza3')
