@@ -3,7 +3,7 @@ import { projectData } from '../../data/project'
 import type { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
 import { CLOSE_UP } from './melody'
-import { fromHub, heard, OFF, playTo, stage, tap } from './visit'
+import { fromHub, heard, OFF, playTo, seeThought, stage, tap } from './visit'
 
 // "Scene 4" played through the test driver with the real project data: the player arrives from
 // the hub, moves, presses and waits; the checks read what the scene shows, plays and stores.
@@ -193,6 +193,70 @@ describe('the bird, its thought and the hat', () => {
     expect([hat.x - x, hat.y - y, hat.angle - angle].map((v) => Math.round(v * 1000) / 1000)).toEqual([
       -300, -30, -150,
     ])
+  })
+})
+
+describe('the hand', () => {
+  const hand = (d: GameDriver) => !d.sprite('kursor').hidden
+  const over = (d: GameDriver, target: string) => {
+    d.moveToObject(target).step()
+    return [hand(d), d.cursor.visible]
+  }
+  const thoughtSeen = () =>
+    seeThought(fromHub().step())
+      .moveTo(...OFF)
+      .step()
+
+  // [case, how far to play, the target, the hand drawn]
+  it.each<[string, (d: GameDriver) => GameDriver, string, boolean]>([
+    ['the twig before the thought', (d) => d.step().wait(1.2), 'brzoza3', false],
+    ['the bird before its thought', (d) => d.step(), 'ptak1', true],
+    ['the twig once the thought is seen', (d) => seeThought(d.step()), 'brzoza3', true],
+    ['the close area on the first showing', (d) => tap(d.step(), 'ptak1'), 'ptak_pusty', false],
+    ['the close area on a replay', (d) => tap(seeThought(d.step()), 'ptak1'), 'ptak_pusty', true],
+    ['the bird with its thought open', (d) => tap(d.step(), 'ptak1'), 'ptak1', false],
+    ['the kalimba in stage 2', (d) => playTo(d, 2).step(), 'karimba_pusta', true],
+    ['the kalimba in stage 0', (d) => seeThought(d.step()), 'karimba_pusta', false],
+    ['a tine in stage 3', (d) => playTo(d, 3), 'blaszkapusta4', true],
+    ['the bird once the melody is done', (d) => playTo(d, 5).step(), 'ptak1', false],
+  ])('over %s: %s', (_case, reach, target, drawn) => {
+    const d = reach(fromHub())
+    expect(over(d, target)).toEqual(drawn ? [true, false] : [false, true])
+    if (drawn) expect(d.sprite('kursor').zOrder).toBe(96)
+  })
+
+  it('shows no pointer at all in stages 6 and 7, over the exit button too', () => {
+    const d = playTo(fromHub(), 6).step()
+    for (const target of ['change', 'ptak1', 'blaszkapusta3']) expect(over(d, target)).toEqual([false, false])
+    d.until(() => stage(d) === 7, 6).step()
+    expect(over(d, 'change')).toEqual([false, false])
+  })
+
+  it('on the twig, drops the hand from the pass after the press to the one after the release', () => {
+    const d = thoughtSeen()
+    d.moveToObject('brzoza3').step()
+    expect(hand(d)).toBe(true)
+    d.press().step()
+    expect(hand(d)).toBe(true)
+    d.step(3)
+    expect(hand(d)).toBe(false)
+    // the hover rules run before the twig's release rule clears the latch
+    d.release().step()
+    expect(hand(d)).toBe(false)
+    d.step()
+    expect(hand(d)).toBe(true)
+  })
+
+  it('on touch draws no hand, yet clicks on the twig and the kalimba and sounds the tines', () => {
+    const d = fromHub()
+    d.game.globals.write('touch', 1)
+    const mark = d.heardCount()
+    playTo(d, 3)
+    expect(heard(d, 'drumsticks.ogg', mark)).toBe(3)
+    d.moveToObject('blaszkapusta5').step()
+    expect(hand(d)).toBe(false)
+    tap(d)
+    expect([hand(d), heard(d, 'karimba5.ogg', mark), d.sceneVar('play')]).toEqual([false, 1, 1])
   })
 })
 
