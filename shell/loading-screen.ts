@@ -1,5 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { LoadingDisplay } from '../runtime/hooks'
+import type { ShellFile } from './context'
 import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
 import {
   type LoadingContainer,
@@ -92,8 +93,17 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
     this._finished = true
   }
 
-  /** One frame of the screen; asks for the next one until the screen has been ended. */
+  /** One frame of the screen, then the after-frame pass. */
   _render(): void {
+    this.drawFrame()
+    this.afterFrame()
+  }
+
+  /** Runs after every frame of the screen; the shell adds the upscaling pass here. */
+  protected afterFrame(): void {}
+
+  /** Draws the screen and asks for the next frame, until the screen has been ended. */
+  private drawFrame(): void {
     if (this._finished) return
     const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
     Self.clock.requestAnimationFrame(() => this._render())
@@ -131,4 +141,18 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+export const loadingScreenFile: ShellFile = {
+  file: 4,
+  name: 'loading screen',
+  setUp(ctx) {
+    // the passes are looked up at each frame: the upscaler adds its own when the page is read
+    ctx.hooks.LoadingScreen = class extends LoadingScreenOrvellaRenderer {
+      protected override afterFrame(): void {
+        for (const pass of ctx.afterLoadingFrame) pass()
+      }
+    }
+    return {}
+  },
 }

@@ -46,8 +46,7 @@ describe('sound catalog', () => {
   )
 })
 
-// Synthesising the whole catalog takes seconds of CPU, more on a busy machine.
-describe('synthesis', { timeout: 60_000 }, () => {
+describe('synthesis', () => {
   it('makes each sound its catalog length, peaking at -12 dBFS', () => {
     for (const [file, s] of entries) {
       const x = samplesOf(file)

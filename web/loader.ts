@@ -1,32 +1,22 @@
 import { ImageSource, Texture } from 'pixi.js'
 import type { Game } from '../runtime/game'
 import { SilentLoadingScreen } from '../runtime/hooks'
+import type { LoadingRecord } from '../runtime/platform'
 import { WebAudioOutput } from './audio'
-import { requireSurface } from './canvas'
+import type { GameSurface } from './canvas'
 import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
-
-/** What a page load went through, for the inspection hook. */
-export interface LoadingRecord {
-  percents: number[]
-  failed: string[]
-  closed: boolean
-}
-
-const records = new WeakMap<Game, LoadingRecord>()
-
-export function loadingRecordOf(game: Game): LoadingRecord | undefined {
-  return records.get(game)
-}
 
 /**
  * Loads every picture and every sound that carries a loading flag behind the loading display,
  * then closes the display and calls `then`. A file that cannot be loaded is named once on the
- * console: its sprite draws nothing, its sound plays silence.
+ * console: its sprite draws nothing, its sound plays silence. `record` follows the load.
  */
-export async function loadAllResources(game: Game, then: () => void): Promise<LoadReport> {
-  const surface = requireSurface(game)
-  const record: LoadingRecord = { percents: [], failed: [], closed: false }
-  records.set(game, record)
+export async function loadAllResources(
+  game: Game,
+  surface: GameSurface,
+  record: LoadingRecord,
+  then: () => void,
+): Promise<LoadReport> {
   const renderer = await surface.renderer
   game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
 
