@@ -1,7 +1,7 @@
-import type { AnimationData, LayoutData, Point } from '../../runtime/project'
-import type { FrameRun, Picture } from '../pictures/define'
+import type { LayoutData, Point } from '../../runtime/project'
+import type { Picture } from '../pictures/define'
 import { scene4Pictures as p } from '../pictures/scene4'
-import { type AnimOptions, anim, at, background, layout, sprite } from './build'
+import { type AnimOptions, anim, at, background, layout, path, sprite } from './build'
 
 // "Scene 4": the birch wood, the friend under the twig, the bird, the kalimba and its close-up.
 //
@@ -14,18 +14,6 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // both out of sight, the shake covering the close-up's place when it is moved to x 108.
 // Frame times are 1/15 s or longer, so every frame the rules wait for is seen at 15 passes a
 // second; the twig's positions have no time at all: only the presses move it.
-
-/** An animation whose picture moves: each frame drawn at its own offset from the instance. */
-function path(frames: FrameRun, offsets: (i: number) => Point, options: AnimOptions): AnimationData {
-  const a = anim(frames, options)
-  return {
-    ...a,
-    frames: a.frames.map((f, i) => {
-      const o = offsets(i)
-      return { ...f, originPoint: { x: -o.x, y: -o.y } }
-    }),
-  }
-}
 
 const still = (image: Picture, options: AnimOptions = {}) => anim(image, { time: 1, ...options })
 
