@@ -77,7 +77,7 @@ export const recitalTimeline: SceneEvent[] = [
   event([timerReached('pause', 5)], [zeroTimer('pause'), holdTimer('pause'), goToStage(7)]),
 ]
 
-/** A leaf at the front depth fades fast once it has fallen to the floor. */
+/** A leaf at the back depth fades fast once it has fallen to the ground behind the friend. */
 const leafFade = (leaf: string) =>
   event([readZOrder(leaf, '=', 3), readY(leaf, '>=', LEAF_FLOOR)], [rampOpacity(leaf, -1200)])
 
@@ -102,5 +102,5 @@ export const winterTimeline: SceneEvent[] = [
   leafFade('lisc'),
   event([timerReached('pause', 10)], [rampOpacity('krzaki', -300), rampOpacity('zimowy', 300)]),
   fadeToBlackFade(CLOSING),
-  event([timerReached('pause', 17)], [goToStage(8), zeroTimer('pause'), holdTimer('pause')]),
+  event([timerReached('pause', 17)], endStage(8)),
 ]

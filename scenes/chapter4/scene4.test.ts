@@ -99,7 +99,7 @@ describe('the first pass', () => {
     expect(Object.keys(timers)).toEqual(expect.arrayContaining(['swiatlo', 'music', 'czern']))
     // untouched: the twig, the tines
     expect([d.sprite('brzoza2').held, d.sprite('brzoza2').frame]).toEqual([false, 0])
-    // the cough's sound comes in the next pass, when the head shows its frame 0 to rule 11
+    // the cough sounds in the next pass: its rule runs before the seeds' and sees frame 0 then
     expect(d.channel(44)).toBeUndefined()
     d.step()
     expect(d.channel(44)?.file).toBe('kaszelek.ogg')
@@ -147,7 +147,7 @@ describe('the bird, its thought and the hat', () => {
     const hat = d.sprite('kapelusz')
     const start = [hat.x, hat.y, hat.angle]
     d.until(() => d.sceneVar('ptak') === 1, 10)
-    // the pass that sets `ptak` already drifts the hat, rule 13 after rule 10
+    // the pass that sets `ptak` already drifts the hat, whose rule follows the thought's
     expect(hat.x).toBeLessThan(start[0])
     expect(d.sprite('ptak1').opacity).toBe(140)
     expect(d.sprite('ptak1').zOrder).toBe(89)
