@@ -40,7 +40,9 @@ async function pointerAway(page: Page): Promise<void> {
 describe('"Scene 4" in the page', () => {
   it('is played from the hub by clicks to "Map", chapter four done', { timeout: 240_000 }, async () => {
     const record = { maps: 0, map1: 1, start1: 1 }
+    // a small window: software WebGL draws it faster, so the game keeps near its own time
     const { page, consoleLines } = await session.open('?inspect', {
+      viewport: { width: 480, height: 480 },
       before: (p) =>
         p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
           storageKey('save'),

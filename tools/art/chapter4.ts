@@ -8,6 +8,10 @@ import { type ArtCatalog, catalog, frames, hit, pic } from './define'
 // Every animation's frames carry their number, so the frames the rules wait for can be told
 // apart: the twig's right frame 2 in its own colour, the seed paths A and B, the cough, the
 // branch's 15, the kalimba's 15 and 17, the thought's 48, the stand-up's 8.
+/** The melody's tines carry their place in it, so the placeholder can be solved by eye. */
+const MELODY_PLACES: Record<number, string> = { 3: '1st', 2: '2nd', 6: '3rd' }
+const tineLabel = (n: number) => (MELODY_PLACES[n] ? `tine ${n} ${MELODY_PLACES[n]}` : `tine ${n}`)
+
 export const chapter4Art: ArtCatalog = catalog(
   pic(p.tlo, { color: '#c7a25a', label: 'tlo (autumn birch wood)' }),
   pic(p.drzewa, { color: '#a8844a', label: 'drzewa (birches)' }),
@@ -43,8 +47,8 @@ export const chapter4Art: ArtCatalog = catalog(
   hit(p.thoughtArea),
   pic(p.closeUp, { color: '#a0502a', label: 'kalimba close-up' }),
   pic(p.closeUpTop, { color: '#7a3a1a', label: 'top' }),
-  ...p.tines.map((tine, i) => pic(tine, { color: '#d8d8d0', label: `tine ${i + 1}` })),
-  ...p.vibrations.map((run, i) => frames(run, { color: '#f0f0a0', label: `tine ${i + 1}` })),
+  ...p.tines.map((tine, i) => pic(tine, { color: '#d8d8d0', label: tineLabel(i + 1), letter: `${i + 1}` })),
+  ...p.vibrations.map((run, i) => frames(run, { color: '#f0f0a0', label: tineLabel(i + 1) })),
   ...p.tineAreas.map((area) => hit(area)),
   frames(p.shakes, { color: '#804020', label: 'kalimba shakes' }),
   frames(p.standsUp, { color: '#7aaa3a', label: 'stands up' }),
