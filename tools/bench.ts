@@ -1,4 +1,5 @@
 // Speed and memory figures of the game; run with `npm run bench`.
+import { benchFrames } from './bench-frames'
 import { benchEventPass } from './bench-runtime'
 import { benchUpscaler } from './bench-upscaler'
 import { benchWeb } from './bench-web'
@@ -7,6 +8,7 @@ const sections: [string, () => string[] | Promise<string[]>][] = [
   ['runtime', benchEventPass],
   ['page', benchWeb],
   ['upscaler', benchUpscaler],
+  ['frames', benchFrames],
 ]
 
 const only = process.argv[2]

@@ -97,7 +97,7 @@ export type GlobalObject = (typeof GLOBAL_OBJECTS)[number]
  * hidden and on top (the hub draws it at 155, raised to 180 over its buttons), the frame over
  * the picture, the black clear (a scene that fades in from black asks for `czern: { opacity:
  * 255 }`), the exit button top left, the volume overlay bottom right with the pictures of the
- * buttons at their limit as animation 1.
+ * buttons at their limit as animation 1, and the exit button's hovered look as its animation 1.
  */
 export function globalPieces(changes: Partial<Record<GlobalObject, Partial<Place>>> = {}): Piece[] {
   const place = (name: GlobalObject, base: Place) => ({ ...base, ...changes[name] })
@@ -105,7 +105,7 @@ export function globalPieces(changes: Partial<Record<GlobalObject, Partial<Place
     sprite('kursor', anim(shared.kursor), place('kursor', at(0, 0, 190, { hidden: true }))),
     sprite('ramka', anim(shared.ramka), place('ramka', at(0, 0, 150))),
     sprite('czern', anim(shared.czern), place('czern', at(0, 0, 160, { opacity: 0 }))),
-    sprite('change', anim(shared.change), place('change', at(12, 12, 170))),
+    sprite('change', [anim(shared.change), anim(shared.change2)], place('change', at(12, 12, 170))),
     sprite('minus', [anim(ui.minus), anim(ui.minus2)], place('minus', at(462, 548, 170))),
     sprite('plus', [anim(ui.plus), anim(ui.plus2)], place('plus', at(548, 548, 170))),
     sprite('volume', anim(ui.volume), place('volume', at(505, 548, 170))),

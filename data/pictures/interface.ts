@@ -33,6 +33,7 @@ export const sharedPictures = {
   ramka: picture('ramka.webp', 600, 600),
   czern: picture('czern.webp', 600, 600),
   change: picture('change.webp', 64, 64),
+  change2: picture('change2.webp', 64, 64),
 } as const
 
 const androidSizes = [36, 48, 72, 96, 144, 192]

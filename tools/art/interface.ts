@@ -34,6 +34,7 @@ export const sharedArt: ArtCatalog = catalog(
   pic(shared.ramka, { role: 'frame', color: '#3a2a1a' }),
   black(shared.czern),
   button(shared.change, { symbol: 'back', color: '#5b8c5a', label: 'map' }),
+  button(shared.change2, { symbol: 'back', color: '#5b8c5a', label: 'map', lit: true }),
 )
 
 export const iconArt: ArtCatalog = catalog(
