@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, objectPoint, read, waitForScene, waitFrames } from './lib/game'
+import { clickObject, hoverObject, objectPoint, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 
 // "Scene 4" in the page, entered from the hub's zone and played by clicks: the thought, the
 // twig, a wrong try on the kalimba and the right melody, then the winter ending back to "Map".
@@ -11,14 +11,6 @@ const session = pageSession()
 
 const sceneVar = async (page: Page, name: string) => Number((await read(page, 'sceneVars'))[name])
 const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
-
-async function waitUntil(page: Page, check: () => Promise<boolean>, seconds: number): Promise<void> {
-  const end = Date.now() + seconds * 1000
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`still waiting after ${seconds} s`)
-    await waitFrames(page, 5)
-  }
-}
 
 const stageIs = (page: Page, stage: number) => async () => (await sceneVar(page, 'step')) === stage
 
