@@ -49,7 +49,7 @@ const overAnyTine = () => or(...TINES.map((n) => pointerOverObject(tineArea(n)))
 
 // ---- pointer side: the hand over the tines and each tine's note (one latch for the notes)
 
-/** Hover rules 4 and 5: every release clears the note latch; a press sounds each tine under it. */
+/** Every release clears the note latch; over the tines the hand, and a press sounds each tine under it. */
 export const tineNoteRules: SceneEvent[] = [
   event([leftButtonReleased()], [setLatch('blaszka', 0)]),
   event(
