@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { easu, easuLevels, type Rgba, rcas } from '../shell/testing/reference'
 import { type GamePage, launch, openPage, screenshot } from './lib/browser'
 import { read, waitForScene, waitFrames } from './lib/game'
 import { colourSpread } from './lib/picture'
 
-const PAGE = 'e2e/pages/upscaler.html'
+// the fixture page is served apart from the game's site
+const PAGE = new URL('e2e/pages/upscaler.html', inject('testPagesUrl')).href
 const STRENGTH = 2 ** -0.42
 
 type Kind = 'edge' | 'checkerboard' | 'gradient'

@@ -1,6 +1,7 @@
 // Speed and memory figures of the game; run with `npm run bench`.
 import { benchFrames } from './bench-frames'
 import { benchEventPass } from './bench-runtime'
+import { benchLargeSave } from './bench-save'
 import { benchUpscaler } from './bench-upscaler'
 import { benchWeb } from './bench-web'
 
@@ -9,6 +10,7 @@ const sections: [string, () => string[] | Promise<string[]>][] = [
   ['page', benchWeb],
   ['upscaler', benchUpscaler],
   ['frames', benchFrames],
+  ['save', benchLargeSave],
 ]
 
 const only = process.argv[2]

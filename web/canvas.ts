@@ -88,33 +88,47 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
   return surface
 }
 
+/**
+ * WebGL first, the canvas renderer when WebGL cannot start: its code may be missing after a new
+ * deployment, or its context may fail after the support test passed. Only when neither starts
+ * is nothing drawn.
+ */
 async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<GameRenderer | undefined> {
+  let pixi: Renderer
   try {
-    const pixi = await autoDetectRenderer({
-      canvas,
-      width: game.width,
-      height: game.height,
-      resolution: 1,
-      autoDensity: false,
-      antialias: false,
-      background: 0x000000,
-      preference: ['webgl', 'canvas'],
-    })
-    const renderer: GameRenderer = {
-      pixi,
-      canvas,
-      get width() {
-        return pixi.width
-      },
-      get height() {
-        return pixi.height
-      },
+    pixi = await makeRenderer(game, canvas, 'webgl')
+  } catch (webglError) {
+    try {
+      pixi = await makeRenderer(game, canvas, 'canvas')
+    } catch (canvasError) {
+      game.console.warn(`No 2D renderer, nothing is drawn: ${String(webglError)}; ${String(canvasError)}`)
+      return undefined
     }
-    return renderer
-  } catch (error) {
-    game.console.warn(`No 2D renderer, nothing is drawn: ${String(error)}`)
-    return undefined
+    game.console.warn(`No WebGL renderer, drawing with the canvas renderer: ${String(webglError)}`)
   }
+  return {
+    pixi,
+    canvas,
+    get width() {
+      return pixi.width
+    },
+    get height() {
+      return pixi.height
+    },
+  }
+}
+
+function makeRenderer(game: Game, canvas: HTMLCanvasElement, kind: 'webgl' | 'canvas'): Promise<Renderer> {
+  return autoDetectRenderer({
+    canvas,
+    width: game.width,
+    height: game.height,
+    resolution: 1,
+    autoDensity: false,
+    antialias: false,
+    background: 0x000000,
+    preference: [kind],
+  })
 }
 
 /** The drawing surface's own cursor is what the scenes show and hide as the system cursor. */

@@ -4,12 +4,14 @@ import { SilentLoadingScreen } from '../runtime/hooks'
 import type { LoadingRecord } from '../runtime/platform'
 import { WebAudioOutput } from './audio'
 import type { GameSurface } from './canvas'
+import { fetchFile } from './fetch-file'
 import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
 
 /**
  * Loads every picture and every sound that carries a loading flag behind the loading display,
- * then closes the display and calls `then`. A file that cannot be loaded is named once on the
- * console: its sprite draws nothing, its sound plays silence. `record` follows the load.
+ * then closes the display and calls `then`. A file that cannot be loaded, or whose download
+ * stalls, is named once on the console: its sprite draws nothing, its sound plays silence.
+ * `record` follows the load.
  */
 export async function loadAllResources(
   game: Game,
@@ -52,19 +54,26 @@ export async function loadAllResources(
   return report
 }
 
-function loadImage(file: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    image.onload = () => {
-      // decoded before the first draw that needs it, not during it
-      image.decode().then(
-        () => resolve(image),
-        () => resolve(image),
-      )
-    }
-    image.onerror = () => reject(new Error('not found or not a picture'))
-    image.src = file
-  })
+/** Fetched under the time limit without progress, then made a picture from the bytes. */
+async function loadImage(file: string): Promise<HTMLImageElement> {
+  const { bytes, type } = await fetchFile(file)
+  const url = URL.createObjectURL(new Blob([bytes], { type }))
+  try {
+    return await new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new Image()
+      image.onload = () => {
+        // decoded before the first draw that needs it, not during it
+        image.decode().then(
+          () => resolve(image),
+          () => resolve(image),
+        )
+      }
+      image.onerror = () => reject(new Error('not a picture'))
+      image.src = url
+    })
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 function describe(error: unknown): string {
