@@ -97,7 +97,7 @@ describe('the first pass', () => {
     expect(timers.pause).toEqual({ seconds: 0, running: false })
     expect(timers.nasionko).toEqual({ seconds: 0, running: false })
     expect(Object.keys(timers)).toEqual(expect.arrayContaining(['swiatlo', 'music', 'czern']))
-    // untouched: the twig, the tines
+    // the twig is left as the layout has it: only a press holds it
     expect([d.sprite('brzoza2').held, d.sprite('brzoza2').frame]).toEqual([false, 0])
     // the cough sounds in the next pass: its rule runs before the seeds' and sees frame 0 then
     expect(d.channel(44)).toBeUndefined()
