@@ -25,7 +25,7 @@ export interface FrameRun {
   readonly files: readonly string[]
 }
 
-/** A scene's pictures by short name: single pictures, animations, or rows of like pictures. */
+/** A scene's pictures by short name: single pictures, animations, or rows of like ones. */
 export type PictureSet = Readonly<Record<string, Picture | FrameRun | readonly (Picture | FrameRun)[]>>
 
 export type Size = { width: number; height: number }
