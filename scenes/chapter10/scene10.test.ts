@@ -365,6 +365,15 @@ describe('"Scene 10" the demonstration', () => {
     expect(d.sprite('twarz').held).toBe(false)
   })
 
+  it('places the marker again in every pass from each mark reached, and opens the latch from 1 s', () => {
+    const d = playTo(visit(), 3).step()
+    toClock(d, 2.2)
+    Object.assign(d.sprite('gwiazdka'), { x: 10, y: 10 })
+    d.game.scene.writeNumber('mouse', 1)
+    d.step()
+    expect([at(d, 'gwiazdka'), d.sceneVar('mouse')]).toEqual([[...POINTS[2]], 0])
+  })
+
   it('at 15 passes a second a pass that crosses marks plays their tones in order', () => {
     const d = playTo(visit({ fps: 15 }), 3)
     const before = d.heardCount()
@@ -623,6 +632,37 @@ describe('"Scene 10" ways out', () => {
       [200, 470],
     ])
     expect(d.channels().map((c) => c.channel)).toEqual([100, 103])
+  })
+})
+
+describe('"Scene 10" stages', () => {
+  it('a whole visit with a wrong star runs stages 0, 2, 3, 4 and 5 only: stage 1 never occurs', () => {
+    const d = visit()
+    const seen: number[] = []
+    const step = () => {
+      d.step()
+      if (d.sceneName === 'Scene 10' && seen.at(-1) !== stage(d)) seen.push(stage(d))
+    }
+    step()
+    for (let n = 0; n < 60; n++) step()
+    d.moveToObject('smoothies').press()
+    step()
+    d.release()
+    step()
+    d.moveToObject('orvella').press()
+    step()
+    d.release()
+    step()
+    while (d.sceneVar('pattern') === 1) step()
+    for (const star of [3, ...PATH]) {
+      d.moveToObject(`gwiazdeczka${star}`).press()
+      step()
+      step()
+      d.release()
+      step()
+    }
+    while (d.sceneName === 'Scene 10') step()
+    expect(seen).toEqual([0, 2, 3, 4, 3, 5])
   })
 })
 
