@@ -17,7 +17,8 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // (700, 700) nothing of it is inside the 600 x 600 area. The glass's position point is its
 // middle: it is carried centred on the pointer and handed over at (366, 348), in the hero's hand.
 
-const STAR_POINTS = [
+/** Stars 1 to 6: the points where the rules place the moving star. */
+export const STAR_POINTS = [
   [286, 167],
   [371, 155],
   [399, 93],

@@ -1,3 +1,4 @@
+import { STAR_POINTS } from '../../data/layouts/scene10'
 import {
   cacheSound,
   type EventSheet,
@@ -81,15 +82,13 @@ const MARKER = 'gwiazdka'
 // where the glass stands once handed over
 const HANDED = [366, 348] as const
 
-// the six stars: their points and tones, star 1 first
-const STARS = [
-  [286, 167],
-  [371, 155],
-  [399, 93],
-  [519, 124],
-  [512, 254],
-  [370, 188],
-].map(([x, y], i) => ({ sprite: `gwiazdeczka${i + 1}`, x, y, tone: `gwiazdka${i + 1}.ogg` }))
+// the six stars: their points, (286, 167) to (370, 188) as the layout has them, and tones
+const STARS = STAR_POINTS.map(([x, y], i) => ({
+  sprite: `gwiazdeczka${i + 1}`,
+  x,
+  y,
+  tone: `gwiazdka${i + 1}.ogg`,
+}))
 
 // the marker's two places off the right edge: after a demonstration, after a release
 const AFTER_SHOW = [700, 700] as const
