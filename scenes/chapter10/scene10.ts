@@ -26,6 +26,7 @@ import {
   zeroTimer,
 } from '../../runtime/rules'
 import {
+  CLICK_SOUND,
   type ClosingValues,
   carriedProp,
   chapterCursorDefaults,
@@ -65,7 +66,7 @@ import {
 
 const STEP = 'step'
 const MUSIC = 'Doubt.ogg'
-const CLICK: Sound = ['drumsticks.ogg', 100]
+const CLICK: Sound = [CLICK_SOUND, 100]
 
 const inStage = (n: number) => stageIs(n)
 const everyStage = () => stageIs(0, '>=')
