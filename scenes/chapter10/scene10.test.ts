@@ -43,7 +43,7 @@ const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((
 const tones = (d: Driver, since = 0) => d.oneShots(since).filter((f) => f.startsWith('gwiazdka'))
 const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
 const clock = (d: Driver, timer = 'pause') => d.game.scene.timerSeconds(timer)
-const loopsOfBlock = (d: Driver) =>
+const playingInBlock = (d: Driver) =>
   d
     .channels()
     .filter((c) => BLOCK.includes(c.channel))
@@ -537,7 +537,7 @@ describe('"Scene 10" closing', () => {
     expect(black).toBeGreaterThanOrEqual(90)
     expect(black).toBeLessThanOrEqual(100)
     expect(new Set(masters)).toEqual(new Set([80]))
-    expect([loopsOfBlock(d), d.game.sound.cached.has(MUSIC), d.achievements]).toEqual([[], false, []])
+    expect([playingInBlock(d), d.game.sound.cached.has(MUSIC), d.achievements]).toEqual([[], false, []])
     expect(heard(d, 'happy1.ogg')).toBe(1)
     expect([starts(d, 'orvella2.ogg'), starts(d, 'bezvoc3.ogg')]).toEqual([1, 1])
     // the hub's first pass saves the flag and starts its endgame
@@ -587,7 +587,7 @@ describe('"Scene 10" ways out', () => {
     d.moveToObject('change').press().step()
     expect(d.sceneName).toBe('Map')
     expect(heard(d, 'drumsticks.ogg') - clicks).toBe(1)
-    expect([loopsOfBlock(d), d.game.sound.cached.has(MUSIC)]).toEqual([[], cached])
+    expect([playingInBlock(d), d.game.sound.cached.has(MUSIC)]).toEqual([[], cached])
     expect([d.global('map10'), d.global('scene_volume'), d.achievements]).toEqual([0, 80, []])
   })
 
@@ -616,7 +616,7 @@ describe('"Scene 10" ways out', () => {
     const d = reach(visit())
     d.keyDown('a', 's', 'd').step()
     expect([d.sceneName, d.global('map10'), d.achievements]).toEqual(['Map', 1, []])
-    expect([loopsOfBlock(d), d.game.sound.cached.has(MUSIC)]).toEqual([playing, false])
+    expect([playingInBlock(d), d.game.sound.cached.has(MUSIC)]).toEqual([playing, false])
   })
 
   it('a later visit starts afresh from the layout', () => {
