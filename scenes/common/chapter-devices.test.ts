@@ -119,6 +119,11 @@ const sceneRows: [string, ExitButtonValues, { loops: number[] }][] = [
     },
     { loops: [40, 41, 42, 43, 44, 45] },
   ],
+  [
+    'Scene 10',
+    { chapter: 10, hoverZ: 54, exitZ: 130, channels: [100, 101, 102, 103], cached: ['Doubt.ogg'] },
+    { loops: [100, 102, 103] },
+  ],
 ]
 
 function exitRoom(values: ExitButtonValues, loops: number[], later: SceneEvent[] = []) {
@@ -225,6 +230,21 @@ describe('exit button', () => {
       [0, BANJO],
       [22, BANJO],
     ])
+  })
+
+  it('with one-shots too, nothing a later rule starts in the pass of the press plays on', () => {
+    const [, values] = sceneRows[2]
+    const d = room([
+      event([every()], [], exitButton(values)),
+      event(
+        [pointerOverObject('change')],
+        [playOnChannel(41, 'loop41.ogg', true, 60), playOnChannel(44, BANJO, false, 100)],
+      ),
+      exitLeftovers(values, { oneShots: true }),
+    ])
+    d.step().moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(d.channels()).toEqual([])
   })
 })
 
@@ -614,6 +634,44 @@ describe('completion', () => {
     d.moveTo(...OFF).wait(1)
     expect(d.sprite('kursor').hidden).toBe(true)
     expect(d.cursor.visible).toBe(false)
+  })
+
+  it('without an achievement or a volume ramp: the black rises, the volume stays, nothing is passed', () => {
+    const closing = {
+      chapter: 10,
+      fadeFrom: 1,
+      leaveAt: 1.3,
+      zOrder: 110,
+      channels: [100, 101, 103],
+      cached: ['Doubt.ogg'],
+      // the steps with nothing to do are left out of the orders
+      fadeOrder: ['z', 'opacity'],
+      leaveOrder: ['stop', 'switch', 'release'],
+      achievement: false,
+      volumeRamp: false,
+    } as const
+    const d = room([
+      event(
+        [isFirstSceneFrame()],
+        [playOnChannel(100, 'morze2.ogg', true, 20), playOnChannel(102, 'Doubt.ogg', true, 75)],
+      ),
+      event([every()], [resumeTimer('pause')], [closingFade(closing), closingWayOut(closing)]),
+    ])
+    d.game.sound.writeMasterVolume(80)
+    d.moveTo(...OFF).step()
+    d.sprite('czern').opacity = 0
+    let black = 0
+    d.until(() => {
+      if (d.sceneName === 'Map') return true
+      black = d.sprite('czern').opacity
+      return false
+    })
+    // 0.3 s at 300 a second, and a step at either end at most
+    expect(black).toBeGreaterThanOrEqual(90)
+    expect(black).toBeLessThanOrEqual(100)
+    expect([d.masterVolume(), d.achievements]).toEqual([80, []])
+    // the channels it was given stop, the others play on
+    expect(d.channels().map((c) => c.channel)).toEqual([102])
   })
 
   it('refuses an order that leaves out a step', () => {
