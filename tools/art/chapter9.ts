@@ -41,7 +41,11 @@ export const chapter9Art: ArtCatalog = catalog(
   hit(p.bubbleArea1),
   hit(p.bubbleArea2),
   frames(p.thought2, { color: '#d0e0f8', label: 'thought: top flower clockwise', letter: '1 2 3 .. 7' }),
-  frames(p.thought1, { color: '#f8e0d0', label: 'thought: bottom flower anticlockwise', letter: '7 6 5 .. 1' }),
+  frames(p.thought1, {
+    color: '#f8e0d0',
+    label: 'thought: bottom flower anticlockwise',
+    letter: '7 6 5 .. 1',
+  }),
   hit(p.thoughtArea),
   frames(p.closing, { color: '#ffe8f0', label: 'dymek3 (friends again)' }),
   pic(p.heart, { color: '#e04060', label: 'heart' }),
