@@ -81,7 +81,7 @@ export const scene9Layout: LayoutData = layout(
     sprite('kropla', still(p.kropla), at(205, 140, 6)),
     sprite('reka1', still(p.reka1), at(40, 200, 6)),
     sprite('reka2', still(p.reka2), at(200, 200, 6)),
-    sprite('ramionka', anim(p.ramionka, { time: 0.08 }), at(50, 170, 7)),
+    sprite('ramionka', anim(p.ramionka, { time: 0.08 }), at(50, 104, 7)),
     sprite('usta', anim(p.usta, { time: 0.08 }), at(150, 175, 7)),
     // the little creature, who blows ring 2 to the left
     sprite('stworzonko', anim(p.stworzonko, { time: 0.07 }), at(470, 330, 5)),
@@ -90,7 +90,7 @@ export const scene9Layout: LayoutData = layout(
     sprite('pszczolka3', still(p.bee), at(520, 120, 8)),
     sprite('pszczolka4', still(p.bee), at(80, 430, 8)),
     sprite('dymek3', anim(p.closing, { time: 0.15 }), at(200, 130, 85)),
-    sprite('serduszko', still(p.heart), at(270, 175, 86)),
+    sprite('serduszko', still(p.heart), at(410, 110, 86)),
     sprite('dymek1', anim(p.bubble1, { looping: true, time: 0.2 }), at(354, 184, 91)),
     sprite('dymek2', still(p.bubble2), at(354, 41, 91)),
     sprite('dymek1_pusty', still(p.bubbleArea1), at(354, 184, 91)),

@@ -11,7 +11,7 @@ export const scene9Pictures = {
   areas1: Array.from({ length: 7 }, (_, i) => picture(`9_elemencik${i + 1}.webp`, 30, 30)),
   areas2: Array.from({ length: 7 }, (_, i) => picture(`9_dwa2elemencik${i + 1}.webp`, 30, 30)),
   patison: picture('9_patison.webp', 150, 130),
-  ramionka: frameRun('9_ramionka_%04d.webp', 10, 190, 60),
+  ramionka: frameRun('9_ramionka_%04d.webp', 10, 190, 24),
   usta: frameRun('9_usta_%04d.webp', 10, 44, 26),
   kropla: picture('9_kropla.webp', 16, 22),
   nozki: picture('9_nozki.webp', 90, 30),

@@ -466,8 +466,10 @@ describe('"Scene 9" rings', () => {
     expect([states(d, 0)[1], heard(d, 'wind3.ogg'), d.sceneVar('elements')]).toEqual([1, 0, 1])
   })
 
-  it('on touch: no hand over the seeds, yet a tap plays the blow sound and picks', () => {
+  it('the hand at 96 over a seed with the mouse; on touch none, yet a tap plays the blow sound and picks', () => {
     const d = seeBoth(visit())
+    d.moveToObject('elemencik3').step()
+    expect([hand(d), d.sprite('kursor').zOrder, d.cursor.visible]).toEqual([true, 96, false])
     d.game.globals.write('touch', 1)
     d.moveToObject('elemencik3').press().step()
     expect([hand(d), heard(d, 'wind3.ogg'), states(d, 0)[2]]).toEqual([false, 1, 1])
@@ -485,6 +487,14 @@ describe('"Scene 9" rings', () => {
     expect(d.sceneVar('elements')).toBe(0)
     d.click('elemencik1')
     expect(d.sceneVar('elements')).toBe(1)
+  })
+
+  it('in the one pass of stage 4 no hand shows over a small bubble, yet a press there opens it', () => {
+    const d = seeBoth(visit())
+    blow(d, 0, [1, 3, 2, 4, 5, 6, 7])
+    d.moveToObject('dymek1_pusty').until(() => stage(d) === 4, 6)
+    d.press().step()
+    expect([stage(d), hand(d), shown(d, 'dymek2_duzy')]).toEqual([1, false, true])
   })
 
   it('a button held through stage 4 is a new press in the pass after', () => {
@@ -576,11 +586,12 @@ describe('"Scene 9" completion', () => {
 })
 
 describe('"Scene 9" ways out', () => {
-  it.each<[string, (d: Driver) => Driver]>([
-    ['the first pass', (d) => d],
-    ['the pass that starts the music', (d) => d.step().step(299)],
-    ['a voice holding the music back at 6 s', (d) => d.step().wait(4).click('dymek1_pusty').wait(1.9)],
-    ['a thought open', (d) => d.step().wait(1).click('dymek2_pusty')],
+  it.each<[string, (d: Driver) => Driver, number]>([
+    // the music's starts: a start later in the pass of the press is stopped at its end
+    ['the first pass', (d) => d, 0],
+    ['the pass that starts the music', (d) => d.step().step(299), 1],
+    ['a voice holding the music back at 6 s', (d) => d.step().wait(4).click('dymek1_pusty').wait(1.9), 1],
+    ['a thought open', (d) => d.step().wait(1).click('dymek2_pusty'), 0],
     [
       'the puzzle, a held button sliding on',
       (d) =>
@@ -588,24 +599,29 @@ describe('"Scene 9" ways out', () => {
           .moveTo(...OFF)
           .press()
           .step(2),
+      1,
     ],
-  ])('the exit button, %s: the block silent, one click, the music released, unmarked', (_case, reach) => {
-    const d = reach(visit())
-    const clicks = heard(d, 'drumsticks.ogg')
-    d.moveToObject('change').press().step()
-    expect(d.sceneName).toBe('Map')
-    expect(heard(d, 'drumsticks.ogg') - clicks).toBe(1)
-    expect(blockPlaying(d)).toEqual([])
-    expect(d.game.sound.cached.has(MUSIC)).toBe(_case === 'the first pass')
-    expect([d.global('map9'), d.global('scene_volume'), d.masterVolume(), d.achievements]).toEqual([
-      0,
-      70,
-      70,
-      [],
-    ])
-    d.step(60)
-    expect(blockPlaying(d)).toEqual([])
-  })
+  ])(
+    'the exit button, %s: the block silent, one click, the music released, unmarked',
+    (_case, reach, music) => {
+      const d = reach(visit())
+      const clicks = heard(d, 'drumsticks.ogg')
+      d.moveToObject('change').press().step()
+      expect(d.sceneName).toBe('Map')
+      expect([heard(d, 'drumsticks.ogg') - clicks, starts(d, MUSIC)]).toEqual([1, music])
+      expect(blockPlaying(d)).toEqual([])
+      // the first pass caches after the exit has released
+      expect(d.game.sound.cached.has(MUSIC)).toBe(_case === 'the first pass')
+      expect([d.global('map9'), d.global('scene_volume'), d.masterVolume(), d.achievements]).toEqual([
+        0,
+        70,
+        70,
+        [],
+      ])
+      d.step(60)
+      expect(blockPlaying(d)).toEqual([])
+    },
+  )
 
   it('lights with the hand over it at 130, and at 96 off it', () => {
     const d = visit().step().wait(1)
