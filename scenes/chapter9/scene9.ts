@@ -19,7 +19,6 @@ import {
   timerReached,
   writeOpacity,
   writeSceneVar,
-  writeZOrder,
   zeroTimer,
 } from '../../runtime/rules'
 import {
@@ -50,7 +49,7 @@ import {
   successMarks,
 } from '../common'
 import { BLOW_LATCH, bothSolved, hideAllSeeds, PUZZLE_LATCH, puzzleList, regrowth, seedHover } from './rings'
-import { bigBubblesHidden, bubbleRules, DONE, earlyCloseHover, smallBubbleHover } from './thoughts'
+import { bigBubblesHidden, bubbleRules, DONE, DUCKING, earlyCloseHover, smallBubbleHover } from './thoughts'
 
 // "Scene 9", the dandelion meadow. It opens half dark behind two thought bubbles; once both
 // thoughts have been watched to their end the dim lifts and the seeds answer: the top dandelion
@@ -61,7 +60,6 @@ import { bigBubblesHidden, bubbleRules, DONE, earlyCloseHover, smallBubbleHover 
 const MEADOW = 'meadow.ogg'
 const MUSIC = 'joy_of_mali.ogg'
 const CLOSING_LOOP = 'patison2a.ogg'
-const VOICE_CHANNEL = 93
 
 const everyStage = () => stageIs(0, '>=')
 const is = (name: string, value: number) => readSceneVar(name, '=', value)
@@ -107,13 +105,11 @@ const setUp: SceneEvent = event(
 const DIM_HOLD = 120
 const DIM_Z = 90
 
-const heldFade = heldDimFade({ holdLevel: DIM_HOLD, window: 'open' })
-
 const dimRules: SceneEvent = event(
   [everyStage(), stageIs(5, '!=')],
   [],
   [
-    { ...heldFade, actions: [...heldFade.actions, writeZOrder('czern', DIM_Z)] },
+    heldDimFade({ holdLevel: DIM_HOLD, window: 'open', zOrder: DIM_Z }),
     event([is('dymek1', 1), is('dymek2', 1)], [setLatch('ptak'), openingDim()]),
   ],
 )
@@ -185,9 +181,9 @@ export const scene9Sheet: EventSheet = [
   setUp,
   // 8. the music at 5 s, once no voice line holds it back
   delayedMusicStart({
-    loops: [{ channel: 91, file: MUSIC, volume: 20 }],
+    loops: [{ channel: DUCKING.musicChannel, file: MUSIC, volume: DUCKING.musicVolume }],
     latch: 'play',
-    conditions: [not(isChannelPlaying(VOICE_CHANNEL))],
+    conditions: [not(isChannelPlaying(DUCKING.voiceChannel))],
   }),
   // 9. bubble rules with the music ducking
   event([everyStage()], [], bubbleRules()),

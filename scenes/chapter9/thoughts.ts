@@ -17,14 +17,14 @@ import {
   writeZOrder,
 } from '../../runtime/rules'
 import {
-  type BirdThoughtValues,
   CLOSE_LATCH,
+  type DuckingValues,
   duckingRestore,
   handActions,
   hoverRule,
   latchIs,
   setLatch,
-  voiceStart,
+  voiceLine,
 } from '../common'
 
 // The two thoughts of "Scene 9": the bird thought with two small bubbles in place of the bird.
@@ -35,26 +35,31 @@ import {
 export const PRESS_LATCH = 'mouse2'
 export const DONE = 'done'
 
-/** One thought: the small bubble pressed, its hit area, the big bubble it opens. */
-export interface Thought extends BirdThoughtValues {
-  /** the small bubble, which is also the name of the seen flag its thought raises */
-  small: string
-  area: string
-  big: string
-}
-
-const common = {
-  birdZ: 89,
+/** Both thoughts' voice line and the music it silences. */
+export const DUCKING: DuckingValues = {
   voiceChannel: 93,
   voiceFile: 'bezvoc2.ogg',
   musicChannel: 91,
   musicVolume: 20,
-  closeTarget: 'ptak_pusty',
-} as const
+}
+
+/** The hit area of the early close, for either thought. */
+export const CLOSE_TARGET = 'ptak_pusty'
+/** the small bubble's z-order once its thought opens: one under the dim */
+const SMALL_OPEN_Z = 89
+
+/** One thought: the small bubble pressed, its hit area, the big bubble it opens, its end. */
+export interface Thought {
+  /** the small bubble, which is also the name of the seen flag its thought raises */
+  small: string
+  area: string
+  big: string
+  lastFrame: number
+}
 
 export const THOUGHTS: readonly Thought[] = [
-  { ...common, small: 'dymek1', area: 'dymek1_pusty', big: 'dymek2_duzy', lastFrame: 36 },
-  { ...common, small: 'dymek2', area: 'dymek2_pusty', big: 'dymek1_duzy', lastFrame: 37 },
+  { small: 'dymek1', area: 'dymek1_pusty', big: 'dymek2_duzy', lastFrame: 36 },
+  { small: 'dymek2', area: 'dymek2_pusty', big: 'dymek1_duzy', lastFrame: 37 },
 ]
 
 /** Both big bubbles hidden: the seeds and the small bubbles answer only then. */
@@ -66,7 +71,7 @@ export function bigBubblesHidden(): Condition[] {
 export function earlyCloseHover(): SceneEvent[] {
   return [...THOUGHTS].reverse().map((t) =>
     hoverRule({
-      target: t.closeTarget,
+      target: CLOSE_TARGET,
       conditions: [latchIs(CLOSE_LATCH), isSpriteShown(t.big), latchIs(t.small, 1)],
     }),
   )
@@ -82,10 +87,10 @@ function opening(t: Thought): SceneEvent {
     [...bigBubblesHidden(), latchIs(PRESS_LATCH), latchIs(DONE), leftButtonHeld(), pointerOverObject(t.area)],
     [
       showSprite(t.big),
-      writeZOrder(t.small, t.birdZ),
+      writeZOrder(t.small, SMALL_OPEN_Z),
       selectFrame(t.big, 0),
       setLatch(PRESS_LATCH),
-      ...voiceStart(t),
+      ...voiceLine(DUCKING),
     ],
   )
 }
@@ -100,7 +105,7 @@ function running(t: Thought): SceneEvent {
           latchIs(t.small, 1),
           latchIs(PRESS_LATCH),
           latchIs(CLOSE_LATCH),
-          pointerOverObject(t.closeTarget),
+          pointerOverObject(CLOSE_TARGET),
           leftButtonHeld(),
         ],
         [setLatch(PRESS_LATCH), setLatch(CLOSE_LATCH), hideSprite(t.big)],
@@ -114,8 +119,8 @@ function running(t: Thought): SceneEvent {
 export function bubbleRules(): SceneEvent[] {
   const [first, second] = THOUGHTS
   return [
-    duckingRestore(first),
-    event([isChannelPlaying(first.voiceChannel)], [writeChannelVolume(first.musicChannel, 0)]),
+    duckingRestore(DUCKING),
+    event([isChannelPlaying(DUCKING.voiceChannel)], [writeChannelVolume(DUCKING.musicChannel, 0)]),
     event([leftButtonReleased()], [setLatch(CLOSE_LATCH, 0), setLatch(PRESS_LATCH, 0)]),
     opening(first),
     running(first),
