@@ -30,6 +30,7 @@ import {
   zeroTimer,
 } from '../../runtime/rules'
 import { goToStage, handActions, latchIs, mouseInput, once, STAGE_CLOCK, setLatch } from '../common'
+import { PLAY, REGROWTH } from './stages'
 import { bigBubblesHidden } from './thoughts'
 
 // The two dandelions of "Scene 9", one family: ring 1 is blown clockwise, ring 2 anticlockwise.
@@ -51,7 +52,7 @@ export const OPEN = 0
 export const FAILED = 1
 export const SOLVED = 2
 
-type Velocity = readonly [vx: number, vy: number]
+type Vector = readonly [x: number, y: number]
 
 export interface Ring {
   /** seed k's hit area, sprite and state (the sprite and the state share the name) */
@@ -72,7 +73,7 @@ export interface Ring {
     latch: string
     sound: readonly [file: string, volume: number]
   }
-  bubble: { sprite: string; home: readonly [number, number]; inOrder: Velocity; outOfOrder: Velocity }
+  bubble: { sprite: string; home: readonly [number, number]; inOrder: Vector; outOfOrder: Vector }
   /** the seeds whose in-order step also moves the bubble this far to the right */
   bubbleNudge: { seeds: readonly number[]; dx: number }
   /** the seed that must be picked just before seed k */
@@ -80,13 +81,13 @@ export interface Ring {
   /** degrees per second while picked */
   turn: number
   /** seed k's drift while flying (state 1) and falling (state 2) */
-  flies: (k: number) => Velocity
-  falls: (k: number) => Velocity
+  flies: (k: number) => Vector
+  falls: (k: number) => Vector
   homes: readonly (readonly [number, number])[]
   angle: number
 }
 
-const RING1_FLIES: readonly Velocity[] = [
+const RING1_FLIES: readonly Vector[] = [
   [80, -20],
   [70, -10],
   [90, -10],
@@ -95,7 +96,7 @@ const RING1_FLIES: readonly Velocity[] = [
   [85, -10],
   [90, -10],
 ]
-const RING1_FALLS: readonly Velocity[] = [
+const RING1_FALLS: readonly Vector[] = [
   [80, 30],
   [70, 40],
   [90, 30],
@@ -168,7 +169,7 @@ export function eachSeed(ring: Ring, action: (seed: string) => Action): Action[]
   return seedsOf(ring).map(action)
 }
 
-function moveBy(sprite: string, [dx, dy]: Velocity): Action[] {
+function moveBy(sprite: string, [dx, dy]: Vector): Action[] {
   return [
     ...(dx !== 0 ? [writeX(sprite, (rt) => rt.readX(sprite) + dx)] : []),
     writeY(sprite, (rt) => rt.readY(sprite) + dy),
@@ -177,7 +178,7 @@ function moveBy(sprite: string, [dx, dy]: Velocity): Action[] {
 
 // ---- the seed hover: the hand over a seed that can be picked, the blow sound once per press
 
-/** Run with the big bubbles hidden, the thoughts seen, in stage 1 and `play_sound` at 0. */
+/** Run with the big bubbles hidden, the thoughts seen, in the puzzle and `play_sound` at 0. */
 export function seedHover(): SceneEvent[] {
   return RINGS.map((ring) =>
     event(
@@ -202,7 +203,7 @@ export function seedHover(): SceneEvent[] {
 function orderTest(ring: Ring, k: number): SceneEvent[] {
   const p = ring.before(k)
   const { sprite, inOrder, outOfOrder } = ring.bubble
-  const nudge: Velocity = ring.bubbleNudge.seeds.includes(k) ? [ring.bubbleNudge.dx, 0] : [0, 0]
+  const nudge: Vector = ring.bubbleNudge.seeds.includes(k) ? [ring.bubbleNudge.dx, 0] : [0, 0]
   return [
     event(
       [readSceneVar(ring.last, '!=', 0), readSceneVar(ring.last, '!=', p)],
@@ -302,7 +303,7 @@ export function bothSolved(): Condition[] {
 function failureWait(): SceneEvent {
   const [ring1, ring2] = RINGS
   const goes = (ring: Ring) =>
-    event([is(ring.verdict, FAILED)], [goToStage(4), ...eachSeed(ring, (s) => hideSprite(s))])
+    event([is(ring.verdict, FAILED)], [goToStage(REGROWTH), ...eachSeed(ring, (s) => hideSprite(s))])
   return event(
     [or(is(ring1.verdict, FAILED), is(ring2.verdict, FAILED))],
     [resumeTimer(STAGE_CLOCK)],
@@ -342,7 +343,7 @@ export function puzzleList(completion: SceneEvent): SceneEvent[] {
   ]
 }
 
-// ---- the regrowth, the one pass of stage 4: a failed ring back home, all its counts at 0
+// ---- the regrowth, the one pass of its stage: a failed ring back home, all its counts at 0
 
 function regrow(ring: Ring): SceneEvent {
   const { sprite, home } = ring.bubble
@@ -358,7 +359,7 @@ function regrow(ring: Ring): SceneEvent {
       ...eachSeed(ring, (s) => writeSceneVar(s, 0)),
       writeSceneVar(ring.picks, 0),
       ...SEEDS.map((k) => placeAt(ring.seed(k), ring.homes[k - 1][0], ring.homes[k - 1][1])),
-      goToStage(1),
+      goToStage(PLAY),
     ],
   )
 }

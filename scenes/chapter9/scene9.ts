@@ -49,6 +49,7 @@ import {
   successMarks,
 } from '../common'
 import { BLOW_LATCH, bothSolved, hideAllSeeds, PUZZLE_LATCH, puzzleList, regrowth, seedHover } from './rings'
+import { ENDING, FIRST_PASS, PLAY, REGROWTH } from './stages'
 import { bigBubblesHidden, bubbleRules, DONE, DUCKING, earlyCloseHover, smallBubbleHover } from './thoughts'
 
 // "Scene 9", the dandelion meadow. It opens half dark behind two thought bubbles; once both
@@ -106,7 +107,7 @@ const DIM_HOLD = 120
 const DIM_Z = 90
 
 const dimRules: SceneEvent = event(
-  [everyStage(), stageIs(5, '!=')],
+  [everyStage(), stageIs(ENDING, '!=')],
   [],
   [
     heldDimFade({ holdLevel: DIM_HOLD, window: 'open', zOrder: DIM_Z }),
@@ -128,7 +129,7 @@ const completionStart: SceneEvent = event(
     }),
     event(
       [timerReached(STAGE_CLOCK, 5)],
-      [zeroTimer(STAGE_CLOCK), holdTimer(STAGE_CLOCK), ...hideAllSeeds(), goToStage(5)],
+      [zeroTimer(STAGE_CLOCK), holdTimer(STAGE_CLOCK), ...hideAllSeeds(), goToStage(ENDING)],
     ),
   ],
 )
@@ -147,7 +148,7 @@ const closing: ClosingValues = {
 }
 
 const ending: SceneEvent = event(
-  [stageIs(5)],
+  [stageIs(ENDING)],
   [
     resumeTimer(STAGE_CLOCK),
     selectFrame('dymek1', 3),
@@ -172,11 +173,11 @@ export const scene9Sheet: EventSheet = [
   // 3. the hand over the early close, the blow sound's release, the exit button
   event([everyStage()], [], exitButton(exit)),
   // 4. seed hover
-  event([...bigBubblesHidden(), is('ptak', 1), stageIs(1), latchIs(BLOW_LATCH)], [], seedHover()),
+  event([...bigBubblesHidden(), is('ptak', 1), stageIs(PLAY), latchIs(BLOW_LATCH)], [], seedHover()),
   // 5. the hand over the small bubbles
-  event([...bigBubblesHidden(), everyStage(), mouseInput(), stageIs(4, '<')], [], smallBubbleHover()),
+  event([...bigBubblesHidden(), everyStage(), mouseInput(), stageIs(REGROWTH, '<')], [], smallBubbleHover()),
   // 6. no pointer in the ending
-  noPointer([stageIs(5)]),
+  noPointer([stageIs(ENDING)]),
   // 7. first-frame set-up
   setUp,
   // 8. the music at 5 s, once no voice line holds it back
@@ -189,13 +190,13 @@ export const scene9Sheet: EventSheet = [
   event([everyStage()], [], bubbleRules()),
   // 10. held opening dim and `ptak`
   dimRules,
-  // 11. stage 0 lasts the first pass
-  event([stageIs(0)], [goToStage(1)]),
-  // 12. stage 1: the puzzle list, with the completion start
-  event([is('ptak', 1), stageIs(1)], [], puzzleList(completionStart)),
-  // 13. stage 4: a new press from the next pass, then the regrowth
-  event([stageIs(4)], [writeSceneVar(PUZZLE_LATCH, 0)], regrowth()),
-  // 14. stage 5: the ending
+  // 11. the first pass's stage lasts that pass
+  event([stageIs(FIRST_PASS)], [goToStage(PLAY)]),
+  // 12. the puzzle list, with the completion start
+  event([is('ptak', 1), stageIs(PLAY)], [], puzzleList(completionStart)),
+  // 13. the regrowth's pass: a new press from the next pass, then the regrowth
+  event([stageIs(REGROWTH)], [writeSceneVar(PUZZLE_LATCH, 0)], regrowth()),
+  // 14. the ending
   ending,
   // 15. skip chord
   skipChord({ chapter: 9, release: [MUSIC] }),
