@@ -155,6 +155,12 @@ describe('"Scene 9" opening', () => {
     expect([stage(d), d.sceneVar('mouse'), d.sceneVar('ptak')]).toEqual([1, 0, 0])
   })
 
+  it('the hover rules of the first pass see the layout: no hand over a small bubble, yet it opens', () => {
+    const d = visit()
+    d.moveToObject('dymek1_pusty').press().step()
+    expect([hand(d), shown(d, 'dymek2_duzy'), d.channel(93)?.file]).toEqual([false, true, 'bezvoc2.ogg'])
+  })
+
   it('holds the black at 255 to 0.5 s, then 5 a pass at z 90 to its rest until both thoughts are seen', () => {
     const d = visit().step()
     d.step(29)
