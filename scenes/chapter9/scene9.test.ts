@@ -118,12 +118,12 @@ describe('"Scene 9" layout', () => {
   })
 
   it('stands the seeds at their homes, each hit area over its seed, numbered clockwise on screen', () => {
+    const d = visit()
     for (const ring of [0, 1] as const) {
       const turn: number[] = []
       SEEDS.forEach((k, i) => {
         const seed = place(RING[ring].seed(k))
         expect([seed.x, seed.y, seed.angle ?? 0]).toEqual([...HOMES[ring][i], ANGLES[ring]])
-        const d = visit()
         const area = geometryOf(d.game, d.sprite(RING[ring].area(k)))
         expect([area.centreX, area.centreY]).toEqual([...HOMES[ring][i]])
       })

@@ -77,7 +77,7 @@ export function earlyCloseHover(): SceneEvent[] {
   )
 }
 
-/** The hand over the small bubbles while no thought is done with; the caller tests the rest. */
+/** The hand over the small bubbles until both rings are blown; the caller tests the rest. */
 export function smallBubbleHover(): SceneEvent[] {
   return THOUGHTS.map((t) => event([latchIs(DONE), pointerOverObject(t.area)], handActions()))
 }
