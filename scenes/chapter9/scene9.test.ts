@@ -348,6 +348,16 @@ describe('"Scene 9" rings', () => {
     expect(states(d, 0).slice(0, 2)).toEqual([1, 1])
   })
 
+  it('a press begun away from the seeds and dragged onto one sounds there and picks nothing', () => {
+    const d = seeBoth(visit())
+    d.press().step(2)
+    expect(d.sceneVar('mouse')).toBe(1)
+    d.moveToObject('elemencik5').step(3)
+    expect([heard(d, 'wind3.ogg'), states(d, 0)[4], d.sceneVar('elements')]).toEqual([1, 0, 0])
+    d.release().step().press().step()
+    expect([heard(d, 'wind3.ogg'), states(d, 0)[4]]).toEqual([2, 1])
+  })
+
   it('the squash blows once per blow: a second pick neither restarts it nor sounds again', () => {
     const d = seeBoth(visit())
     blow(d, 0, [1])
