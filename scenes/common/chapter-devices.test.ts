@@ -224,6 +224,21 @@ describe('exit button', () => {
       [22, BANJO],
     ])
   })
+
+  it('with one-shots too, nothing a later rule starts in the pass of the press plays on', () => {
+    const [, values] = sceneRows[2]
+    const d = room([
+      event([every()], [], exitButton(values)),
+      event(
+        [pointerOverObject('change')],
+        [playOnChannel(41, 'loop41.ogg', true, 60), playOnChannel(44, BANJO, false, 100)],
+      ),
+      exitLeftovers(values, { oneShots: true }),
+    ])
+    d.step().moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(d.channels()).toEqual([])
+  })
 })
 
 describe('chapter cursor defaults', () => {
