@@ -202,6 +202,6 @@ export const scene9Sheet: EventSheet = [
   skipChord({ chapter: 9, release: [MUSIC] }),
   // 16. stage normalisation
   stageNormalisation(),
-  // no loop of the block plays on into "Map" after an exit press in this pass
-  exitLeftovers(exit),
+  // nothing a later rule of an exit press's pass started on the block plays on into "Map"
+  exitLeftovers(exit, { oneShots: true }),
 ]
