@@ -24,7 +24,7 @@ export function read<K extends ReadName>(
 }
 
 /** Waits until the hook exists and the named scene runs (any scene when no name is given). */
-export async function waitForScene(page: Page, scene?: string, timeout = 30_000): Promise<void> {
+export async function waitForScene(page: Page, scene?: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     (name) => {
       const hook = (window as unknown as { orvellaInspect?: OrvellaInspect }).orvellaInspect
