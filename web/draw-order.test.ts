@@ -40,6 +40,19 @@ describe('a layer camera', () => {
     { camera: { x: 250, y: 300 }, offset: { x: 50, y: 0 } },
     { camera: { x: 900, y: 0 }, offset: { x: -600, y: 300 } },
   ])('centred on $camera draws its layer moved by $offset', ({ camera, offset }) => {
-    expect(layerOffset({ name: '', visible: true, cameras: [camera] }, 600, 600)).toEqual(offset)
+    expect(layerOffset({ name: '', visible: true, cameras: [camera], drawnCamera: 0 }, 600, 600)).toEqual(
+      offset,
+    )
+  })
+
+  it('is the layer’s drawn camera, not always camera 0', () => {
+    const cameras = [
+      { x: 300, y: 300 },
+      { x: 420, y: 300 },
+    ]
+    expect(layerOffset({ name: 'front', visible: true, cameras, drawnCamera: 1 }, 600, 600)).toEqual({
+      x: -120,
+      y: 0,
+    })
   })
 })
