@@ -6,7 +6,7 @@ import { storageKey } from '../../runtime/storage'
 import { sheets } from '../index'
 import { chapterFlag } from './globals'
 
-// The stand-ins keep the road open through chapters and an ending that are not built yet.
+// The stand-in keeps the road open through chapters that are not built yet.
 function enter(scene: string, save: Record<string, number> = { map1: 1 }): GameDriver {
   const storage = new MemoryStorage()
   storage.setItem(storageKey('save'), JSON.stringify(save))
@@ -40,17 +40,5 @@ describe('a chapter not built yet', () => {
     d.wait(1)
     expect(d.masterVolume()).toBe(40)
     expect(d.sprite('czern').opacity).toBe(0)
-  })
-})
-
-describe('the ending not built yet', () => {
-  it('erases the progress and returns to the title on a click after 3 s, not before', () => {
-    const d = enter('End', { map1: 1, map10: 1, maps: 1 })
-    d.wait(1).press().step().release().step()
-    expect(d.sceneName).toBe('End')
-    d.wait(2.5).press().step().release().step()
-    expect(d.sceneName).toBe('Start')
-    expect(d.stored('save')).toBeUndefined()
-    expect([d.global('map1'), d.global('map10'), d.global('maps')]).toEqual([0, 0, 0])
   })
 })

@@ -6,11 +6,10 @@ import {
   pointerOverObject,
   readGlobal,
   switchScene,
-  timerReached,
 } from '../../runtime/rules'
 import { cursorDefault, handCursor, hoverRule } from './cursor'
 import { openingDim } from './dim'
-import { chapterFlag, progressClearScript } from './globals'
+import { chapterFlag } from './globals'
 import { skipChord } from './skip-chord'
 import { clickSound } from './sounds'
 import { restoreSceneVolume } from './volume'
@@ -30,16 +29,5 @@ export function unbuiltChapterSheet(chapter: number): EventSheet {
     event([isFirstSceneFrame()], [restoreSceneVolume()]),
     event([], [openingDim()]),
     skipChord({ chapter }),
-  ]
-}
-
-/**
- * Stands in for the ending until it is built: its last click, 3 s or more into the scene, ends
- * the game as the ending does, with the progress erased and the title next.
- */
-export function unbuiltEndingSheet(): EventSheet {
-  return [
-    ...cursorDefault(handCursor('End').form),
-    event([timerReached('end', 3), leftButtonHeld()], [progressClearScript(), switchScene('Start')]),
   ]
 }
