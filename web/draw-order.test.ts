@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { endLayout } from '../data/layouts/end'
 import { Scene } from '../runtime/scene'
 import { fixtureProject } from '../runtime/testing'
 import { drawOrder, layerOffset } from './draw-order'
@@ -54,5 +55,17 @@ describe('a layer camera', () => {
       x: -120,
       y: 0,
     })
+  })
+})
+
+describe('the ending’s layers', () => {
+  it('pans what "przod" draws by its camera 1, and leaves "tyl" to its camera 0', () => {
+    const scene = new Scene(endLayout, [], 600, 600)
+    const offset = (name: string) => layerOffset(scene.layers.find((l) => l.name === name)!, 600, 600).x
+    scene.camera('przod', 1).x = 600
+    expect([offset('tyl'), offset('przod'), offset('komiks')]).toEqual([0, -300, 0])
+    scene.camera('przod', 0).x = 900
+    scene.camera('tyl', 0).x = 730
+    expect([offset('tyl'), offset('przod'), offset('komiks')]).toEqual([-430, -300, 0])
   })
 })

@@ -214,6 +214,23 @@ describe('the forest animation', () => {
     expect(camera(d, 'komiks', 0)).toBe(300)
   })
 
+  it.each<[string, number, number, boolean, boolean, boolean]>([
+    // case, when the back camera is put where, whether it pans out, back, and the hawk flies
+    ['past its outward bound before 5 s: no pan out, no hawk', 4, 950, false, true, false],
+    ['at or below 730 at 27 s: no pan back', 26.95, 690, true, false, true],
+  ])('a back camera %s', (_case, at, x, out, back, hawk) => {
+    const d = visit().step()
+    toSecond(d, at)
+    d.game.scene.camera('tyl', 0).x = x
+    toSecond(d, 27)
+    const [back27, front27] = [camera(d, 'tyl', 0), camera(d, 'przod', 1)]
+    expect(back27 > x).toBe(out)
+    expect(d.sprite('jastrzab').held).toBe(!hawk)
+    toSecond(d, 30)
+    expect(camera(d, 'tyl', 0) < back27 - 80).toBe(back)
+    expect(camera(d, 'przod', 1) < front27 - 80).toBe(back)
+  })
+
   it('flies the hawk from 5 s through both animations to hidden, and sets the bird and the hat going', () => {
     const d = visit().step()
     toSecond(d, 4.9)
