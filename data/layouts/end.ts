@@ -41,7 +41,7 @@ export const endLayout: LayoutData = layout(
     background(p.tlo, back(0, 0, 0)),
     sprite('drzewo1', still(p.drzewo1), back(200, 60, 2)),
     sprite('drzewo2', still(p.drzewo2), back(880, 40, 2)),
-    sprite('galezie', still(p.galezie), back(500, 0, 3)),
+    sprite('galezie', still(p.galezie), back(80, 0, 3)),
     sprite('szyszka', still(p.szyszka), back(640, 90, 4)),
     sprite('kwiaty', still(p.kwiaty), back(700, 440, 4)),
     sprite('swiatlo1', still(p.light), back(520, 150, 5)),

@@ -5,11 +5,12 @@
 import { endPictures as p } from '../../data/pictures/end'
 import { type ArtCatalog, catalog, frames, hit, pic, text } from './define'
 
-// Each comic panel carries its number large, so a screenshot shows which one is up.
+// Each comic panel carries its place large (the badge is its frame, from 0), so a screenshot
+// shows which one is up.
 const comic: ArtCatalog = Object.fromEntries(
-  Object.entries(frames(p.comic, { color: '#efe4c8', label: 'comic panel' })).map(([file, art], n) => [
+  Object.entries(frames(p.comic, { color: '#efe4c8' })).map(([file, art], n) => [
     file,
-    { ...art, letter: n === 14 ? '15 THE END' : String(n + 1) },
+    { ...art, letter: String(n + 1), label: n === 14 ? 'of 15: the end' : 'of 15' },
   ]),
 )
 
@@ -17,7 +18,7 @@ export const endingArt: ArtCatalog = catalog(
   // the forest carries its x every 150 units, so screenshots show how far each layer has panned
   pic(p.tlo, {
     color: '#3f5a3a',
-    label: 'end forest (back layer)',
+    label: 'forest',
     regions: Array.from({ length: 8 }, (_, i) => ({
       x: i * 150 + 5,
       y: 10,
