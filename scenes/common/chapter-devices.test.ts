@@ -20,6 +20,10 @@ import {
   type BirdThoughtValues,
   closeLatchRelease,
   duckingRestore,
+  type LatchedThoughtValues,
+  latchedEarlyClose,
+  latchedThoughtOpening,
+  latchedThoughtRunning,
   THOUGHT,
   thoughtOpening,
   thoughtRunning,
@@ -220,6 +224,21 @@ describe('exit button', () => {
       [22, BANJO],
     ])
   })
+
+  it('with one-shots too, nothing a later rule starts in the pass of the press plays on', () => {
+    const [, values] = sceneRows[2]
+    const d = room([
+      event([every()], [], exitButton(values)),
+      event(
+        [pointerOverObject('change')],
+        [playOnChannel(41, 'loop41.ogg', true, 60), playOnChannel(44, BANJO, false, 100)],
+      ),
+      exitLeftovers(values, { oneShots: true }),
+    ])
+    d.step().moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(d.channels()).toEqual([])
+  })
 })
 
 describe('chapter cursor defaults', () => {
@@ -294,6 +313,18 @@ describe('bird thought', () => {
     expect(d.channel(21)?.volume).toBe(60)
   })
 
+  it('with no bird z-order the opening leaves the bird where it is drawn', () => {
+    const d = room([
+      event([isFirstSceneFrame()], [hideSprite(THOUGHT)]),
+      thoughtOpening({ ...thought, birdZ: undefined }, { selectsAnimation: true }),
+    ])
+    d.moveTo(...OFF).step()
+    const z = d.sprite(BIRD).zOrder
+    d.click(BIRD)
+    expect([shown(d), d.sprite(THOUGHT).animation, d.sprite(BIRD).zOrder]).toEqual([true, 0, z])
+    expect(z).not.toBe(40)
+  })
+
   it('cannot be closed early in its first showing', () => {
     const d = birdRoom()
     d.click(BIRD)
@@ -355,6 +386,79 @@ describe('bird thought', () => {
   })
 })
 
+// ---- the latched form: the bird is any sprite, the press latch is the scene's own
+
+const fishThought: LatchedThoughtValues = {
+  bird: 'ptak1b',
+  latch: 'mouse',
+  lastFrame: 5,
+  voiceChannel: 73,
+  voiceFile: 'bezvoc2.ogg',
+  musicChannel: 71,
+  musicVolume: 75,
+}
+
+function fishRoom() {
+  const d = play(
+    [
+      {
+        name: 'Chapter',
+        sheet: [
+          event(
+            [isFirstSceneFrame()],
+            [hideSprite(THOUGHT), holdAnimation(THOUGHT), playOnChannel(71, 'music.ogg', true, 100)],
+          ),
+          duckingRestore(fishThought),
+          latchedThoughtOpening(fishThought),
+          latchedThoughtRunning(fishThought, [writeSceneVar('ends', (rt) => rt.readSceneVar('ends') + 1)]),
+          event([readSceneVar('closes', '=', 1)], [], [latchedEarlyClose(fishThought)]),
+        ],
+        objects: { ptak1b: {}, ptak2: { animations: [{ frames: 6, time: 0.1 }] } },
+      },
+    ],
+    { soundLengths: LENGTHS },
+  )
+  d.moveTo(...OFF).step()
+  return d
+}
+
+describe('bird thought, latched form', () => {
+  it('opens on the bird behind the latch, runs to its last frame, drops the latch and runs the end', () => {
+    const d = fishRoom()
+    d.game.scene.writeNumber('mouse', 1)
+    d.click('ptak1b')
+    expect(shown(d)).toBe(false)
+    d.game.scene.writeNumber('mouse', 0)
+    d.click('ptak1b')
+    expect([shown(d), d.sceneVar('mouse'), d.channel(71)?.volume, d.channel(73)?.file]).toEqual([
+      true,
+      1,
+      0,
+      'bezvoc2.ogg',
+    ])
+    // no flag of its own; the latch stays up after the release
+    expect(d.sceneVar('play_bird')).toBe(0)
+    d.until(() => !shown(d))
+    expect([d.sprite(THOUGHT).frame, d.sceneVar('mouse'), d.sceneVar('ends')]).toEqual([5, 0, 1])
+    d.until(() => d.channel(73) === undefined).step()
+    expect(d.channel(71)?.volume).toBe(75)
+  })
+
+  it('closes early where the scene allows it, on the thought away from the bird, the voice playing on', () => {
+    const d = fishRoom()
+    d.click('ptak1b').click(THOUGHT)
+    expect(shown(d)).toBe(true)
+    d.game.scene.writeNumber('closes', 1)
+    d.moveToObject(THOUGHT).press().step()
+    expect([shown(d), d.sceneVar('mouse'), d.sceneVar('ends'), d.channel(73)?.file]).toEqual([
+      false,
+      0,
+      0,
+      'bezvoc2.ogg',
+    ])
+  })
+})
+
 // ---- the held opening dim, bounded and open
 
 function dimRoom(values: HeldDimValues, fps = 60) {
@@ -394,6 +498,16 @@ describe('held opening dim', () => {
       expect(seen.at(-1)).toBe(0)
     },
   )
+
+  it('with a z-order, the fade raises the black to it from its first pass', () => {
+    const { d } = dimRoom({ holdLevel: 80, window: 'open', zOrder: 90 })
+    const z = d.sprite('czern').zOrder
+    expect(z).not.toBe(90)
+    d.wait(0.45)
+    expect(d.sprite('czern').zOrder).toBe(z)
+    d.wait(0.1)
+    expect([d.sprite('czern').zOrder, d.sprite('czern').opacity < 255]).toEqual([90, true])
+  })
 
   it('at 15 passes a second the fade still stops in its first pass below the level', () => {
     const { d, seen } = dimRoom({ holdLevel: 120, window: 'bounded' }, 15)
