@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { clickObject, read, seedSaveOnce, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { colourSpread } from './lib/picture'
 
 // "End" in the page, reached the way a player reaches it: a save with every chapter done, the
@@ -58,16 +58,7 @@ describe('"End" in the page', () => {
   it('is reached from the hub’s finale, pans the forest, plays the comic by clicks and erases the game', async () => {
     const { page, consoleLines } = await session.open('?inspect', {
       viewport: { width: 600, height: 600 },
-      before: (p) =>
-        p.addInitScript(
-          ([key, text]) => {
-            if (!sessionStorage.getItem('seeded')) {
-              localStorage.setItem(key, text)
-              sessionStorage.setItem('seeded', '1')
-            }
-          },
-          [KEY, JSON.stringify(ALL_DONE)] as const,
-        ),
+      before: seedSaveOnce(ALL_DONE),
     })
     await waitForScene(page, 'Start', 60_000)
     await waitFrames(page, 3)

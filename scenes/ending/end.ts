@@ -155,32 +155,10 @@ const forestTimeline: SceneEvent[] = [
 // ---- rule 8: the comic, its music chain and the last click
 
 /** What the last click zeroes, by position: the progress, with the press latch raised midway. */
-const RESET_BEFORE_LATCH: readonly GameVariable[] = [
-  'scene_volume',
-  'maps',
-  'map1',
-  'map2',
-  'map3',
-  'map4',
-  'map5',
-  'map6',
-  'map7',
-  'map8',
-]
-const RESET_AFTER_LATCH: readonly GameVariable[] = [
-  'map9',
-  'map10',
-  'start1',
-  'start2',
-  'start3',
-  'start4',
-  'start5',
-  'start6',
-  'start7',
-  'start8',
-  'start9',
-  'start10',
-]
+const chapters = (from: number, to: number, flag: 'map' | 'start') =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${flag}${from + i}` as GameVariable)
+const RESET_BEFORE_LATCH: readonly GameVariable[] = ['scene_volume', 'maps', ...chapters(1, 8, 'map')]
+const RESET_AFTER_LATCH: readonly GameVariable[] = ['map9', 'map10', ...chapters(1, 10, 'start')]
 const zero = (names: readonly GameVariable[]) => names.map((n) => writeGlobal(positionOf(n), 0))
 
 /** The progress reset of the last click; the channels play on, the volume stays as it fell. */
