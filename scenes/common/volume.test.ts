@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { event, isFirstSceneFrame, leftButtonHeld, pointerOverObject, switchScene } from '../../runtime/rules'
-import { cursorDefault } from './cursor'
+import { cursorDefault, handActions } from './cursor'
 import { OFF, play } from './testbed'
 import {
   phoneHide,
@@ -74,7 +74,7 @@ describe('volume overlay', () => {
 })
 
 describe('the system cursor over a button at its limit', () => {
-  // a scene whose hand came from an earlier rule of the pass: the limit rules take it back
+  // an earlier rule of the pass draws the hand everywhere: the limit rules take it back
   function room(volume: number) {
     const d = play([
       {
@@ -82,8 +82,9 @@ describe('the system cursor over a button at its limit', () => {
         sheet: [
           volumeOverlay({ looks: 'per-button' }),
           ...cursorDefault('every-pass'),
-          ...volumeHoverRules(),
+          event([], handActions()),
           ...volumeLimitCursorRules(),
+          ...volumeHoverRules(),
         ],
       },
     ])
