@@ -19,6 +19,7 @@ import {
   BIRD,
   type BirdThoughtValues,
   closeLatchRelease,
+  type DuckingValues,
   duckingRestore,
   type LatchedThoughtValues,
   latchedEarlyClose,
@@ -27,6 +28,7 @@ import {
   THOUGHT,
   thoughtOpening,
   thoughtRunning,
+  voiceLine,
 } from './bird-thought'
 import { channelBlock } from './channel-block'
 import { closingFade, closingWayOut, noPointer, successMarks } from './completion'
@@ -116,6 +118,11 @@ const sceneRows: [string, ExitButtonValues, { loops: number[] }][] = [
       cached: ['karimba.ogg', 'african_folk.ogg'],
     },
     { loops: [40, 41, 42, 43, 44, 45] },
+  ],
+  [
+    'Scene 10',
+    { chapter: 10, hoverZ: 54, exitZ: 130, channels: [100, 101, 102, 103], cached: ['Doubt.ogg'] },
+    { loops: [100, 102, 103] },
   ],
 ]
 
@@ -310,6 +317,31 @@ describe('bird thought', () => {
     expect(d.channel(21)?.volume).toBe(0)
     d.until(() => d.channel(23) === undefined)
     d.step()
+    expect(d.channel(21)?.volume).toBe(60)
+  })
+
+  it('its voice line alone, for a thought with no bird: the music silenced, no flag, back after the line', () => {
+    const ducking: DuckingValues = {
+      voiceChannel: 23,
+      voiceFile: 'bezvoc2.ogg',
+      musicChannel: 21,
+      musicVolume: 60,
+    }
+    const d = room([
+      event([isFirstSceneFrame()], [playOnChannel(21, 'roof2.ogg', true, 60)]),
+      duckingRestore(ducking),
+      event([readSceneVar('speak', '=', 1)], [writeSceneVar('speak', 0), ...voiceLine(ducking)]),
+    ])
+    d.moveTo(...OFF).step()
+    d.game.scene.writeNumber('speak', 1)
+    d.step()
+    expect([d.channel(21)?.volume, d.channel(23)?.file, d.channel(23)?.volume]).toEqual([
+      0,
+      'bezvoc2.ogg',
+      50,
+    ])
+    expect(d.sceneVar('play_bird')).toBe(0)
+    d.until(() => d.channel(23) === undefined).step()
     expect(d.channel(21)?.volume).toBe(60)
   })
 
@@ -602,6 +634,44 @@ describe('completion', () => {
     d.moveTo(...OFF).wait(1)
     expect(d.sprite('kursor').hidden).toBe(true)
     expect(d.cursor.visible).toBe(false)
+  })
+
+  it('without an achievement or a volume ramp: the black rises, the volume stays, nothing is passed', () => {
+    const closing = {
+      chapter: 10,
+      fadeFrom: 1,
+      leaveAt: 1.3,
+      zOrder: 110,
+      channels: [100, 101, 103],
+      cached: ['Doubt.ogg'],
+      // the steps with nothing to do are left out of the orders
+      fadeOrder: ['z', 'opacity'],
+      leaveOrder: ['stop', 'switch', 'release'],
+      achievement: false,
+      volumeRamp: false,
+    } as const
+    const d = room([
+      event(
+        [isFirstSceneFrame()],
+        [playOnChannel(100, 'morze2.ogg', true, 20), playOnChannel(102, 'Doubt.ogg', true, 75)],
+      ),
+      event([every()], [resumeTimer('pause')], [closingFade(closing), closingWayOut(closing)]),
+    ])
+    d.game.sound.writeMasterVolume(80)
+    d.moveTo(...OFF).step()
+    d.sprite('czern').opacity = 0
+    let black = 0
+    d.until(() => {
+      if (d.sceneName === 'Map') return true
+      black = d.sprite('czern').opacity
+      return false
+    })
+    // 0.3 s at 300 a second, and a step at either end at most
+    expect(black).toBeGreaterThanOrEqual(90)
+    expect(black).toBeLessThanOrEqual(100)
+    expect([d.masterVolume(), d.achievements]).toEqual([80, []])
+    // the channels it was given stop, the others play on
+    expect(d.channels().map((c) => c.channel)).toEqual([102])
   })
 
   it('refuses an order that leaves out a step', () => {
