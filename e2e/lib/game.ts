@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { storageKey } from '../../runtime/storage'
 import type { OrvellaInspect } from '../../web/inspect'
 
 // Driving the game page through its inspection hook (`?inspect`): objects are found by name and
@@ -98,4 +99,21 @@ export async function holdKeys(page: Page, keys: string[], frames = 3): Promise<
   await waitFrames(page, frames)
   for (const k of [...keys].reverse()) await page.keyboard.up(k)
   await waitFrames(page)
+}
+
+/**
+ * Seeds the save record before the page's first load only, for `before` of `session.open`: a
+ * reload then finds what the game left there.
+ */
+export function seedSaveOnce(record: Record<string, number>) {
+  return (page: Page) =>
+    page.addInitScript(
+      ([key, text]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem(key, text)
+          sessionStorage.setItem('seeded', '1')
+        }
+      },
+      [storageKey('save'), JSON.stringify(record)] as const,
+    )
 }
