@@ -3,7 +3,17 @@ import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
 import { geometryOf } from '../../runtime/inspect'
 import type { LayoutData } from '../../runtime/project'
-import { enterFromHub, hand, heard, OFF, savedRecord, shown, starts, visitOf } from '../common/chapter-play'
+import {
+  enterFromHub,
+  hand,
+  handDepth,
+  heard,
+  OFF,
+  savedRecord,
+  shown,
+  starts,
+  visitOf,
+} from '../common/chapter-play'
 
 // "Scene 10" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
@@ -245,7 +255,7 @@ describe('"Scene 10" hand cursor', () => {
   ])('%s, over %s: the hand at %s', (_case, target, z, reach) => {
     const d = reach(visit())
     d.moveToObject(target).step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together; neither while carrying nor at the end
     expect(hand(d) && d.cursor.visible).toBe(false)
     if (stage(d) === 2 || stage(d) === 5) expect(d.cursor.visible).toBe(false)

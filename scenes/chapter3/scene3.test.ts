@@ -6,11 +6,13 @@ import {
   AFTER_CHAPTER_ONE,
   enterFromHub,
   hand,
+  handDepth,
   heard,
   OFF,
   playing,
   savedRecord,
   shown,
+  skipChord,
   starts,
   visitOf,
   volumeOf,
@@ -197,7 +199,7 @@ describe('"Scene 3" hand cursor', () => {
   ])('%s, over %s: the hand at %s', (_case, reach, target, z) => {
     const d = reach(visit())
     d.moveToObject(target).step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together
     expect(hand(d) && d.cursor.visible).toBe(false)
   })
@@ -625,8 +627,7 @@ describe('"Scene 3" ways out', () => {
     ['the closing fade', (d) => playTo(d, 4).wait(19.5)],
   ])('the skip chord from %s: "Map", flag set, nothing stopped, no achievement', (_case, reach) => {
     const d = reach(visit())
-    d.keyDown('a', 's', 'd').step()
-    d.keyUp('a', 's', 'd').step()
+    skipChord(d)
     expect([d.sceneName, d.global('map3'), d.achievements]).toEqual(['Map', 1, []])
     expect(d.channel(30)?.file).toBe('bar3.ogg')
     expect(CACHED.filter((f) => d.game.sound.cached.has(f))).toEqual([])

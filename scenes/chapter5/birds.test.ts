@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
 import type { LayoutData } from '../../runtime/project'
-import { AFTER_CHAPTER_ONE, enterFromHub, savedRecord } from '../common/chapter-play'
+import { AFTER_CHAPTER_ONE, enterFromHub, savedRecord, skipChord } from '../common/chapter-play'
 import {
   BIRDS,
   BLOCK,
@@ -506,8 +506,7 @@ describe('"Scene 5" ways out', () => {
     (_c, reach) => {
       const d = reach(visit())
       const playing = blockPlaying(d).map((c) => c.channel)
-      d.keyDown('a', 's', 'd').step()
-      d.keyUp('a', 's', 'd').step()
+      skipChord(d)
       expect([d.sceneName, d.global('map5'), d.achievements, cachedLeft(d)]).toEqual(['Map', 1, [], []])
       // the train and winter loops play on into "Map"
       expect(blockPlaying(d).map((c) => c.channel)).toEqual(playing)

@@ -8,11 +8,13 @@ import {
   AFTER_CHAPTER_ONE,
   enterFromHub,
   hand,
+  handDepth,
   heard,
   OFF,
   playing,
   savedRecord,
   shown,
+  skipChord,
   starts,
   visitOf,
   volumeOf,
@@ -753,7 +755,7 @@ describe('"Scene 6" hand cursor', () => {
   ])('%s, over %s: the hand at %s', (_case, reach, target, z) => {
     const d = reach(visit())
     d.moveToObject(target).step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together
     expect(hand(d) && d.cursor.visible).toBe(false)
   })
@@ -830,8 +832,7 @@ describe('"Scene 6" ways out', () => {
     ['the finale', (d) => playTo(d, 10).wait(5), [60, 61, 64, 69]],
   ])('the skip chord from %s: "Map", map6 1, the loops play on, no achievement', (_case, reach, kept) => {
     const d = reach(visit())
-    d.keyDown('a', 's', 'd').step()
-    d.keyUp('a', 's', 'd').step()
+    skipChord(d)
     expect([d.sceneName, d.global('map6'), d.achievements]).toEqual(['Map', 1, []])
     expect(loops(d).map((c) => c.channel)).toEqual(kept)
     expect(d.game.sound.cached.has(MUSIC)).toBe(false)

@@ -7,11 +7,13 @@ import {
   AFTER_CHAPTER_ONE,
   enterFromHub,
   hand,
+  handDepth,
   heard,
   OFF,
   playing,
   savedRecord,
   shown,
+  skipChord,
   starts,
   visitOf,
   volumeOf,
@@ -382,7 +384,7 @@ describe('"Scene 7" hand cursor', () => {
     if (typeof target === 'string') d.moveToObject(target)
     else d.moveTo(...target(d))
     d.step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together; none at all in stages 2 and 5
     expect(hand(d) && d.cursor.visible).toBe(false)
     if (step(d) === 2 || step(d) === 5) expect(d.cursor.visible).toBe(false)
@@ -846,8 +848,7 @@ describe('"Scene 7" ways out', () => {
       const d = playTo(visit(), n)
       const ours = () => d.channels().filter((c) => BLOCK.includes(c.channel) && c.loop)
       const loops = ours()
-      d.keyDown('a', 's', 'd').step()
-      d.keyUp('a', 's', 'd').step()
+      skipChord(d)
       expect([d.sceneName, d.global('map7'), d.achievements]).toEqual(['Map', 1, []])
       expect(ours()).toEqual(loops)
       expect(d.game.sound.cached.has(MUSIC)).toBe(false)

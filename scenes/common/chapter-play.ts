@@ -71,3 +71,8 @@ export const shown = (d: GameDriver, object: string) => !d.sprite(object).hidden
 export const hand = (d: GameDriver) => shown(d, 'kursor')
 export const volumeOf = (d: GameDriver, channel: number) => d.game.sound.readChannelVolume(channel)
 export const playing = (d: GameDriver, channel: number) => d.game.sound.isChannelPlaying(channel)
+/** How deep the hand cursor is drawn, or undefined while it is hidden. */
+export const handDepth = (d: GameDriver) => (hand(d) ? d.sprite('kursor').zOrder : undefined)
+
+/** The skip chord held for one pass, then let go for one. */
+export const skipChord = (d: GameDriver) => d.keyDown('a', 's', 'd').step().keyUp('a', 's', 'd').step()
