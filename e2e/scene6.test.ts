@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
 import { pageSession, screenshot } from './lib/browser'
 import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
+import { enterChapter } from './lib/hub'
 import { colourSpread } from './lib/picture'
 
 // "Scene 6" in the page: entered from the hub's zone and solved by clicks: the bird's thought,
@@ -30,23 +30,9 @@ async function clicks(page: Page, object: string, n: number) {
 
 describe('"Scene 6" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
-    const { page, consoleLines } = await session.open('?inspect', {
-      init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify({ map1: 1, start1: 1 }),
-        ] as const),
-    })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik6')
+    const { page, consoleLines } = await enterChapter(session, 'klik6', 'Scene 6', { init: countPlays })
 
     // the lake opens dark and holds half dark; the bird's thought tells both puzzles
-    await waitForScene(page, 'Scene 6', 15_000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity < 120, 20)
     await shot(page, 'scene6-1-dim')
     await clickObject(page, 'ptak1')
