@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, hoverObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
 import { enterChapter } from './lib/hub'
-import { colourSpread } from './lib/picture'
 
 // "Scene 3" in the page: entered from the hub's zone and solved by clicks, the bird's thought,
 // the three shadows, the hat, the spoon and the seven taps, back to the hub with it done. The
@@ -12,14 +11,7 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 describe('"Scene 3" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
