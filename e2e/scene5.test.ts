@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, hoverObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
 import { enterChapter } from './lib/hub'
-import { colourSpread } from './lib/picture'
 
 // "Scene 5" in the page: entered from the hub's zone and played by clicks, the folded map and
 // its four folds, the train leaving and the snow, the bird thought, the four birds moved onto
@@ -13,15 +12,8 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => Number((await read(page, 'sceneVars'))[name])
 const stageIs = (page: Page, n: number) => async () => (await sceneVar(page, 'step')) === n
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 /** A press held for some frames: the perch move's release must not fall in its detour pass. */
 async function slowClick(page: Page, object: string) {

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
 import { enterChapter } from './lib/hub'
-import { colourSpread } from './lib/picture'
 
 // "Scene 6" in the page: entered from the hub's zone and solved by clicks: the bird's thought,
 // the cranes' poses, the empty head, the cat, the creature's spoon and the five taps, back to
@@ -13,16 +12,9 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
 const until = (page: Page, name: string, value: number, seconds = 30) =>
   waitUntil(page, async () => (await sceneVar(page, name)) === value, seconds)
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 async function clicks(page: Page, object: string, n: number) {
   for (let i = 0; i < n; i++) await clickObject(page, object)
