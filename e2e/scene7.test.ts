@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
 import { enterChapter } from './lib/hub'
-import { colourSpread } from './lib/picture'
 
 // "Scene 7" in the page: entered from the hub's zone and solved by clicks, the fish's thought,
 // the cap taken up and put on the head, five breaths on the passing fish, the calm, back to the
@@ -13,15 +12,8 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name] ?? 0
 const step = (page: Page) => sceneVar(page, 'step')
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 /** The page position of a point of the game area. */
 async function pagePoint(page: Page, x: number, y: number) {
