@@ -1,10 +1,19 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, objectPoint, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import {
+  clickObject,
+  hoverObject,
+  instance,
+  objectPoint,
+  read,
+  waitForScene,
+  waitFrames,
+  waitUntil,
+} from './lib/game'
 import { countPlays, heard, systemCursor } from './lib/heard'
-import { colourSpread } from './lib/picture'
+import { enterChapter } from './lib/hub'
 
 // "Scene 10" in the page: entered from the hub's first zone once chapters one to nine are done,
 // the glass carried to the hero and handed over by clicks, a wrong star, then the path repeated,
@@ -13,14 +22,7 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name] ?? 0
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 /**
  * A star pressed as a player would, once the demonstration has ended. A wrong star's single
@@ -46,23 +48,12 @@ describe('"Scene 10" in the page', () => {
       ...Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`map${i + 1}`, 1])),
       ...Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`start${i + 1}`, 1])),
     }
-    const { page, consoleLines } = await session.open('?inspect', {
+    const { page, consoleLines } = await enterChapter(session, 'klik1', 'Scene 10', {
       init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify(save),
-        ] as const),
+      save,
     })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik1')
 
     // the seaside opens dark and clears; the hand over the glass
-    await waitForScene(page, 'Scene 10', 15_000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity === 0, 30)
     await hoverObject(page, 'smoothies')
     expect((await instance(page, 'kursor')).visible).toBe(true)

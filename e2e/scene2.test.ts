@@ -1,31 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
 import { pageSession, screenshot } from './lib/browser'
 import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
+import { enterChapter } from './lib/hub'
 
 // "Scene 2" in the page, entered from the hub's zone and played by clicks: the thought, the
 // hat, the bubble, the cat window's six panes, the six windows, and the way back to "Map".
 
 const session = pageSession()
-
-async function openHub(): Promise<Page> {
-  const game = await session.open('?inspect', {
-    init: countPlays,
-    before: (page) =>
-      page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-        storageKey('save'),
-        JSON.stringify({ maps: 0, map1: 1, start1: 1 }),
-      ] as const),
-  })
-  const { page } = game
-  await waitForScene(page, 'Start')
-  await waitFrames(page, 3)
-  await clickObject(page, 'start')
-  await waitForScene(page, 'Map', 5000)
-  return page
-}
 
 const sceneVar = async (page: Page, name: string) => Number((await read(page, 'sceneVars'))[name] ?? 0)
 const look = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
@@ -39,10 +22,10 @@ async function moveAway(page: Page): Promise<void> {
 
 describe('"Scene 2" in the page', () => {
   it('is entered from the hub and solved by clicks, the cat window included', async () => {
-    const page = await openHub()
-    await waitFrames(page, 5)
-    await clickObject(page, 'klik2')
-    await waitForScene(page, 'Scene 2', 5000)
+    const { page } = await enterChapter(session, 'klik2', 'Scene 2', {
+      init: countPlays,
+      save: { maps: 0, map1: 1, start1: 1 },
+    })
     await moveAway(page)
 
     // the opening: half dark, the bird arrived

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, hoverObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
-import { colourSpread } from './lib/picture'
+import { enterChapter } from './lib/hub'
 
 // "Scene 3" in the page: entered from the hub's zone and solved by clicks, the bird's thought,
 // the three shadows, the hat, the spoon and the seven taps, back to the hub with it done. The
@@ -12,34 +11,13 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 describe('"Scene 3" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
-    const { page, consoleLines } = await session.open('?inspect', {
-      init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify({ map1: 1, start1: 1 }),
-        ] as const),
-    })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik3')
+    const { page, consoleLines } = await enterChapter(session, 'klik3', 'Scene 3', { init: countPlays })
 
     // the bar opens dark and holds half dark; the bird's thought shows the answer
-    await waitForScene(page, 'Scene 3', 15_000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity < 120, 20)
     await shot(page, 'scene3-1-dim')
     await clickObject(page, 'ptak1')

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, objectPoint, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { hoverObject, objectPoint, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { enterChapter } from './lib/hub'
 
 // "Scene 4" in the page, entered from the hub's zone and played by clicks: the thought, the
 // twig, a wrong try on the kalimba and the right melody, then the winter ending back to "Map".
@@ -33,21 +33,10 @@ describe('"Scene 4" in the page', () => {
   it('is played from the hub by clicks to "Map", chapter four done', { timeout: 240_000 }, async () => {
     const record = { maps: 0, map1: 1, start1: 1 }
     // a small window: software WebGL draws it faster, so the game keeps near its own time
-    const { page, consoleLines } = await session.open('?inspect', {
+    const { page, consoleLines } = await enterChapter(session, 'klik4', 'Scene 4', {
       viewport: { width: 480, height: 480 },
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify(record),
-        ] as const),
+      save: record,
     })
-    await waitForScene(page, 'Start')
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 5000)
-    await waitFrames(page, 5)
-    await clickObject(page, 'klik4')
-    await waitForScene(page, 'Scene 4', 5000)
 
     // the dim holds below 120 while the bird arrives
     await pointerAway(page)

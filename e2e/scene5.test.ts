@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, hoverObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
-import { colourSpread } from './lib/picture'
+import { enterChapter } from './lib/hub'
 
 // "Scene 5" in the page: entered from the hub's zone and played by clicks, the folded map and
 // its four folds, the train leaving and the snow, the bird thought, the four birds moved onto
@@ -13,15 +12,8 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => Number((await read(page, 'sceneVars'))[name])
 const stageIs = (page: Page, n: number) => async () => (await sceneVar(page, 'step')) === n
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 /** A press held for some frames: the perch move's release must not fall in its detour pass. */
 async function slowClick(page: Page, object: string) {
@@ -34,23 +26,9 @@ async function slowClick(page: Page, object: string) {
 
 describe('"Scene 5" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
-    const { page, consoleLines } = await session.open('?inspect', {
-      init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify({ map1: 1, start1: 1 }),
-        ] as const),
-    })
-    await waitForScene(page, 'Start')
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 5000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik5')
+    const { page, consoleLines } = await enterChapter(session, 'klik5', 'Scene 5', { init: countPlays })
 
     // the folded map on the compartment's table, the dim gone
-    await waitForScene(page, 'Scene 5', 5000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity === 0, 10)
     await shot(page, 'scene5-1-folded-map')
     await clickObject(page, 'mapa_poczatek')

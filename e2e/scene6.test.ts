@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
-import { colourSpread } from './lib/picture'
+import { enterChapter } from './lib/hub'
 
 // "Scene 6" in the page: entered from the hub's zone and solved by clicks: the bird's thought,
 // the cranes' poses, the empty head, the cat, the creature's spoon and the five taps, back to
@@ -13,16 +12,9 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
 const until = (page: Page, name: string, value: number, seconds = 30) =>
   waitUntil(page, async () => (await sceneVar(page, name)) === value, seconds)
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 async function clicks(page: Page, object: string, n: number) {
   for (let i = 0; i < n; i++) await clickObject(page, object)
@@ -30,23 +22,9 @@ async function clicks(page: Page, object: string, n: number) {
 
 describe('"Scene 6" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
-    const { page, consoleLines } = await session.open('?inspect', {
-      init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify({ map1: 1, start1: 1 }),
-        ] as const),
-    })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik6')
+    const { page, consoleLines } = await enterChapter(session, 'klik6', 'Scene 6', { init: countPlays })
 
     // the lake opens dark and holds half dark; the bird's thought tells both puzzles
-    await waitForScene(page, 'Scene 6', 15_000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity < 120, 20)
     await shot(page, 'scene6-1-dim')
     await clickObject(page, 'ptak1')

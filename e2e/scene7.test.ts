@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
-import { colourSpread } from './lib/picture'
+import { enterChapter } from './lib/hub'
 
 // "Scene 7" in the page: entered from the hub's zone and solved by clicks, the fish's thought,
 // the cap taken up and put on the head, five breaths on the passing fish, the calm, back to the
@@ -13,15 +12,8 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name] ?? 0
 const step = (page: Page) => sceneVar(page, 'step')
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 /** The page position of a point of the game area. */
 async function pagePoint(page: Page, x: number, y: number) {
@@ -54,23 +46,9 @@ async function breathe(page: Page, breath: 'in' | 'out', pressed?: () => Promise
 
 describe('"Scene 7" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
-    const { page, consoleLines } = await session.open('?inspect', {
-      init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify({ map1: 1, start1: 1 }),
-        ] as const),
-    })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik7')
+    const { page, consoleLines } = await enterChapter(session, 'klik7', 'Scene 7', { init: countPlays })
 
     // under water, held half dark; the fish's thought shows the breaths
-    await waitForScene(page, 'Scene 7', 15_000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity < 80, 20)
     await shot(page, 'scene7-1-dim')
     await clickObject(page, 'ptak1b')

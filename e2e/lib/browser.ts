@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject, type TestContext } from 'vitest'
 import { ARTIFACTS_DIR, FAILURES_DIR, failureName } from './artifacts'
 import { launch } from './chromium'
+import { colourSpread } from './picture'
 
 export { FAILURES_DIR, failureName } from './artifacts'
 export { findChromium, launch } from './chromium'
@@ -101,4 +102,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = `${ARTIFACTS_DIR}/${name}.png`
   await page.screenshot({ path: file })
   return file
+}
+
+/** A screenshot for a person to look at, checked not to be a blank screen. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await screenshot(page, name)
+  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
 }

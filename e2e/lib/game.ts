@@ -24,6 +24,9 @@ export function read<K extends ReadName>(
   ) as Promise<Awaited<ReturnType<Reads[K]>>>
 }
 
+/** The first instance of an object in the running scene. */
+export const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
+
 /** Waits until the hook exists and the named scene runs (any scene when no name is given). */
 export async function waitForScene(page: Page, scene?: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(

@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
-import { GameDriver } from '../../runtime/harness'
 import { geometryOf } from '../../runtime/inspect'
 import type { LayoutData } from '../../runtime/project'
-import { storageKey } from '../../runtime/storage'
-import { sheets } from '../index'
+import {
+  enterFromHub,
+  hand,
+  handDepth,
+  heard,
+  OFF,
+  savedRecord,
+  shown,
+  starts,
+  visitOf,
+} from '../common/chapter-play'
 
 // "Scene 10" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
 
 const layout: LayoutData = projectData().layouts.find((l) => l.name === 'Scene 10')!
-const OFF = [590, 590] as const
 const BLOCK = [100, 101, 102, 103]
 const MUSIC = 'Doubt.ogg'
 const POINTS = [
@@ -25,23 +32,13 @@ const POINTS = [
 const PATH = [1, 2, 3, 4, 5, 6, 1]
 
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer away from everything. */
-function visit(options: { fps?: number; volume?: number; storage?: MemoryStorage } = {}) {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets, storage: options.storage })
-  d.game.globals.write('scene_volume', options.volume ?? 80)
-  d.moveTo(...OFF)
-  d.game.replaceScene('Scene 10')
-  return d
-}
+const visit = visitOf('Scene 10', 80)
 
 type Driver = ReturnType<typeof visit>
 
 const stage = (d: Driver) => d.sceneVar('step')
-const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-const hand = (d: Driver) => shown(d, 'kursor')
 const at = (d: Driver, object: string) => [d.sprite(object).x, d.sprite(object).y]
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
 const tones = (d: Driver, since = 0) => d.oneShots(since).filter((f) => f.startsWith('gwiazdka'))
-const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
 const clock = (d: Driver, timer = 'pause') => d.game.scene.timerSeconds(timer)
 const playingInBlock = (d: Driver) =>
   d
@@ -258,7 +255,7 @@ describe('"Scene 10" hand cursor', () => {
   ])('%s, over %s: the hand at %s', (_case, target, z, reach) => {
     const d = reach(visit())
     d.moveToObject(target).step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together; neither while carrying nor at the end
     expect(hand(d) && d.cursor.visible).toBe(false)
     if (stage(d) === 2 || stage(d) === 5) expect(d.cursor.visible).toBe(false)
@@ -542,7 +539,7 @@ describe('"Scene 10" closing', () => {
     expect([starts(d, 'orvella2.ogg'), starts(d, 'bezvoc3.ogg')]).toEqual([1, 1])
     // the hub's first pass saves the flag and starts its endgame
     d.step()
-    expect(JSON.parse(storage.getItem(storageKey('save'))!).map10).toBe(1)
+    expect(savedRecord(storage).map10).toBe(1)
     expect(d.channel(121)?.file).toBe('bezvoc2.ogg')
   })
 
@@ -669,16 +666,9 @@ describe('"Scene 10" stages', () => {
 describe('"Scene 10" played through from the hub', () => {
   it.each([15, 60, 144])('at %i passes a second: from "klik1" to "Map" with map10 set and saved', (fps) => {
     const storage = new MemoryStorage()
-    const d = new GameDriver(projectData(), { fps, sheets, storage })
-    d.game.start()
     const done = Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`map${i + 1}`, 1]))
     const seen = Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`start${i + 1}`, 1]))
-    for (const [name, value] of Object.entries({ ...done, ...seen, maps: 1, scene_volume: 70 }))
-      d.game.globals.write(name, value)
-    d.moveTo(...OFF)
-    d.game.replaceScene('Map')
-    d.step().wait(1)
-    d.click('klik1')
+    const d = enterFromHub('klik1', { ...done, ...seen, maps: 1, scene_volume: 70 }, { fps, storage })
     expect(d.sceneName).toBe('Scene 10')
     d.step()
     expect(d.masterVolume()).toBe(70)
@@ -690,6 +680,6 @@ describe('"Scene 10" played through from the hub', () => {
     d.until(() => d.sceneName === 'Map', 12)
     expect([d.global('map10'), d.achievements]).toEqual([1, []])
     d.step()
-    expect(JSON.parse(storage.getItem(storageKey('save'))!).map10).toBe(1)
+    expect(savedRecord(storage).map10).toBe(1)
   })
 })

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
-import { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
 import { chapterFlag } from '../common'
-import { sheets } from '../index'
+import { atHub, heard, shown, starts as startsOf, visitOf } from '../common/chapter-play'
 import { PUFFS } from './scene2'
 
 // "Scene 2" played through the test driver with the real project data: a player moves the
@@ -13,18 +12,8 @@ const layout: LayoutData = projectData().layouts.find((l) => l.name === 'Scene 2
 const MAP2 = chapterFlag(2)
 const BLOCK = [20, 21, 22, 23, 24, 25, 26, 27, 28, 29]
 
-function driver(fps = 60) {
-  return new GameDriver(projectData(), { fps, sheets })
-}
-
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer off every target. */
-function chapter(options: { fps?: number; volume?: number } = {}) {
-  const d = driver(options.fps)
-  d.game.globals.write('scene_volume', options.volume ?? 70)
-  d.game.replaceScene('Scene 2')
-  d.moveTo(590, 590)
-  return d
-}
+const chapter = visitOf('Scene 2', 70)
 
 type Driver = ReturnType<typeof chapter>
 
@@ -32,9 +21,6 @@ const stage = (d: Driver) => d.sceneVar(0)
 const nextWindow = (d: Driver) => d.sceneVar(1)
 /** A timer's reading; one not yet used reads NaN (reading it through the scene would create it). */
 const timer = (d: Driver, name: string) => d.game.scene.timerStates()[name]?.seconds ?? Number.NaN
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
-const startsOf = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
-const shown = (d: Driver, object: string) => !d.sprite(object).hidden
 const away = (d: Driver) => d.moveTo(590, 590)
 
 /** Sees the thought through once. */
@@ -760,9 +746,7 @@ describe('"Scene 2" played from the hub', () => {
     [60, true],
     [144, false],
   ])('at %i passes a second (cat reward %s): to "Map" with the chapter done and saved', (fps, cat) => {
-    const d = driver(fps)
-    d.game.globals.write('scene_volume', 70)
-    d.game.replaceScene('Map')
+    const d = atHub({ scene_volume: 70 }, { fps })
     d.step(2)
     d.click('klik2')
     d.until(() => d.sceneName === 'Scene 2', 1)

@@ -1,16 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
-import { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
-import { storageKey } from '../../runtime/storage'
-import { sheets } from '../index'
+import {
+  AFTER_CHAPTER_ONE,
+  enterFromHub,
+  hand,
+  handDepth,
+  heard,
+  OFF,
+  playing,
+  savedRecord,
+  shown,
+  skipChord,
+  starts,
+  visitOf,
+  volumeOf,
+} from '../common/chapter-play'
 
 // "Scene 3" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
 
 const layout: LayoutData = projectData().layouts.find((l) => l.name === 'Scene 3')!
-const OFF = [590, 590] as const
 const ANSWER = 'caaabbb'
 const TARGET: Record<string, string> = { a: 'solniczka2', b: 'kufel2', c: 'wino2' }
 const SHADOWS = [
@@ -22,24 +33,12 @@ const BLOCK = [30, 31, 32, 33, 34, 35, 36, 37]
 const CACHED = ['kuchnia2.ogg', 'bar3.ogg', 'scena_3_mamrot_smutne.ogg', 'kuchnia1.ogg']
 
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer away from everything. */
-function visit(options: { fps?: number; volume?: number } = {}) {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.globals.write('scene_volume', options.volume ?? 80)
-  d.moveTo(...OFF)
-  d.game.replaceScene('Scene 3')
-  return d
-}
+const visit = visitOf('Scene 3', 80)
 
 type Driver = ReturnType<typeof visit>
 
 const stage = (d: Driver) => d.sceneVar('stage')
 const taps = (d: Driver) => d.game.scene.readText('taps')
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
-const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
-const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-const hand = (d: Driver) => shown(d, 'kursor')
-const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
-const playing = (d: Driver, channel: number) => d.game.sound.isChannelPlaying(channel)
 const timers = (d: Driver) => d.game.scene.timerStates()
 const drunk = (d: Driver) => d.sprite('reka').animation === 0 && d.sprite('reka').frame === 38
 
@@ -200,7 +199,7 @@ describe('"Scene 3" hand cursor', () => {
   ])('%s, over %s: the hand at %s', (_case, reach, target, z) => {
     const d = reach(visit())
     d.moveToObject(target).step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together
     expect(hand(d) && d.cursor.visible).toBe(false)
   })
@@ -628,8 +627,7 @@ describe('"Scene 3" ways out', () => {
     ['the closing fade', (d) => playTo(d, 4).wait(19.5)],
   ])('the skip chord from %s: "Map", flag set, nothing stopped, no achievement', (_case, reach) => {
     const d = reach(visit())
-    d.keyDown('a', 's', 'd').step()
-    d.keyUp('a', 's', 'd').step()
+    skipChord(d)
     expect([d.sceneName, d.global('map3'), d.achievements]).toEqual(['Map', 1, []])
     expect(d.channel(30)?.file).toBe('bar3.ogg')
     expect(CACHED.filter((f) => d.game.sound.cached.has(f))).toEqual([])
@@ -641,14 +639,7 @@ describe('"Scene 3" played through from the hub', () => {
     'at %i passes a second: to "Map" with map3 and start3 set, the record written',
     (fps) => {
       const storage = new MemoryStorage()
-      const d = new GameDriver(projectData(), { fps, sheets, storage })
-      d.game.start()
-      for (const [name, value] of Object.entries({ map1: 1, start1: 1, scene_volume: 70 }))
-        d.game.globals.write(name, value)
-      d.moveTo(...OFF)
-      d.game.replaceScene('Map')
-      d.step().wait(1)
-      d.click('klik3')
+      const d = enterFromHub('klik3', AFTER_CHAPTER_ONE, { fps, storage })
       expect(d.sceneName).toBe('Scene 3')
       expect(d.masterVolume()).toBe(70)
       d.wait(1)
@@ -664,7 +655,7 @@ describe('"Scene 3" played through from the hub', () => {
       expect(d.achievements).toEqual(['SCENE3'])
       d.wait(3)
       expect([d.global('map3'), d.global('start3')]).toEqual([1, 1])
-      expect(JSON.parse(storage.getItem(storageKey('save'))!).map3).toBe(1)
+      expect(savedRecord(storage).map3).toBe(1)
     },
   )
 })

@@ -1,21 +1,15 @@
-import { projectData } from '../../data/project'
-import { GameDriver } from '../../runtime/harness'
-import { sheets } from '../index'
+import type { GameDriver } from '../../runtime/harness'
+import { AFTER_CHAPTER_ONE, atHub, OFF } from '../common/chapter-play'
 
 // A visit to "Scene 4" for the tests: entered from the hub's zone as a player enters it, and
 // played on by clicks as far as a stage.
 
-export const OFF = [590, 590] as const
+export { heard, OFF } from '../common/chapter-play'
 
 /** The hub (chapter one done), then a press on chapter four's zone. */
 export function fromHub(options: { fps?: number; volume?: number } = {}): GameDriver {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.start()
-  d.game.globals.write('map1', 1)
-  d.game.globals.write('start1', 1)
-  d.game.globals.write('scene_volume', options.volume ?? 70)
-  d.game.replaceScene('Map')
-  d.moveTo(...OFF).step(2)
+  const d = atHub({ ...AFTER_CHAPTER_ONE, scene_volume: options.volume ?? 70 }, { fps: options.fps })
+  d.step(2)
   d.moveToObject('klik4').press().step()
   if (d.sceneName !== 'Scene 4') throw new Error(`the hub's zone led to "${d.sceneName}"`)
   d.release()
@@ -23,8 +17,6 @@ export function fromHub(options: { fps?: number; volume?: number } = {}): GameDr
 }
 
 export const stage = (d: GameDriver) => d.sceneVar('step')
-export const heard = (d: GameDriver, file: string, since = 0) =>
-  d.oneShots(since).filter((f) => f === file).length
 
 /** A press held for a few passes, as a hand makes it, then the release. */
 export function tap(d: GameDriver, object?: string, held = 4): GameDriver {

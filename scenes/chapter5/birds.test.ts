@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
-import { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
-import { storageKey } from '../../runtime/storage'
-import { sheets } from '../index'
+import { AFTER_CHAPTER_ONE, enterFromHub, savedRecord, skipChord } from '../common/chapter-play'
 import {
   BIRDS,
   BLOCK,
@@ -508,8 +506,7 @@ describe('"Scene 5" ways out', () => {
     (_c, reach) => {
       const d = reach(visit())
       const playing = blockPlaying(d).map((c) => c.channel)
-      d.keyDown('a', 's', 'd').step()
-      d.keyUp('a', 's', 'd').step()
+      skipChord(d)
       expect([d.sceneName, d.global('map5'), d.achievements, cachedLeft(d)]).toEqual(['Map', 1, [], []])
       // the train and winter loops play on into "Map"
       expect(blockPlaying(d).map((c) => c.channel)).toEqual(playing)
@@ -545,14 +542,7 @@ describe('"Scene 5" played through from the hub', () => {
     'at %i passes a second: to "Map" with map5 and start5 set, one "SCENE5", the record written',
     (fps) => {
       const storage = new MemoryStorage()
-      const d = new GameDriver(projectData(), { fps, sheets, storage })
-      d.game.start()
-      for (const [name, value] of Object.entries({ map1: 1, start1: 1, scene_volume: 70 }))
-        d.game.globals.write(name, value)
-      d.moveTo(...OFF)
-      d.game.replaceScene('Map')
-      d.step().wait(1)
-      d.click('klik5')
+      const d = enterFromHub('klik5', AFTER_CHAPTER_ONE, { fps, storage })
       expect(d.sceneName).toBe('Scene 5')
       d.step()
       expect(d.masterVolume()).toBe(70)
@@ -568,7 +558,7 @@ describe('"Scene 5" played through from the hub', () => {
       expect(d.achievements).toEqual(['SCENE5'])
       d.wait(3)
       expect([d.global('map5'), d.global('start5'), d.masterVolume()]).toEqual([1, 1, 70])
-      const record = JSON.parse(storage.getItem(storageKey('save'))!)
+      const record = savedRecord(storage)
       expect([record.map5, record.start5]).toEqual([1, 1])
       expect(d.achievements).toEqual(['SCENE5'])
     },

@@ -1,12 +1,9 @@
-import { projectData } from '../../data/project'
-import { GameDriver } from '../../runtime/harness'
-import type { ProjectData } from '../../runtime/project'
-import { sheets } from '../index'
+import { OFF, shown, visitOf } from '../common/chapter-play'
 
 // "Scene 5" as a player meets it, for the chapter's tests: the visit as the hub leaves it and
 // the moves that take it from stage to stage.
 
-export const OFF = [590, 590] as const
+export { heard, OFF, shown, starts, volumeOf } from '../common/chapter-play'
 export const BLOCK = [50, 51, 52, 53, 54, 55]
 export const SIDE_BUTTON = { top: 'mapa4', bottom: 'mapa2', left: 'mapa1', right: 'mapa3' } as const
 export type Side = keyof typeof SIDE_BUTTON
@@ -20,22 +17,11 @@ export const MAP_PIECES = [
 ]
 
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer away from everything. */
-export function visit(options: { fps?: number; volume?: number; project?: ProjectData } = {}) {
-  const d = new GameDriver(options.project ?? projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.globals.write('scene_volume', options.volume ?? 80)
-  d.moveTo(...OFF)
-  d.game.replaceScene('Scene 5')
-  return d
-}
+export const visit = visitOf('Scene 5', 80)
 
 export type Driver = ReturnType<typeof visit>
 
 export const stage = (d: Driver) => d.sceneVar('step')
-export const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-export const heard = (d: Driver, file: string, since = 0) =>
-  d.oneShots(since).filter((f) => f === file).length
-export const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
-export const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
 export const shownPieces = (d: Driver) => MAP_PIECES.filter((p) => shown(d, p))
 
 /** The folded map opened: turn 1 from the next pass. */

@@ -2,38 +2,37 @@ import { describe, expect, it } from 'vitest'
 import { BIG_BIRD_START, DANCE_TIME } from '../../data/layouts/scene6'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
-import { GameDriver } from '../../runtime/harness'
 import { geometryOf } from '../../runtime/inspect'
 import type { LayoutData } from '../../runtime/project'
-import { storageKey } from '../../runtime/storage'
-import { sheets } from '../index'
+import {
+  AFTER_CHAPTER_ONE,
+  enterFromHub,
+  hand,
+  handDepth,
+  heard,
+  OFF,
+  playing,
+  savedRecord,
+  shown,
+  skipChord,
+  starts,
+  visitOf,
+  volumeOf,
+} from '../common/chapter-play'
 
 // "Scene 6" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
 
 const layout: LayoutData = projectData().layouts.find((l) => l.name === 'Scene 6')!
-const OFF = [590, 590] as const
 const BLOCK = [60, 61, 62, 63, 64, 65, 66, 67, 68, 69]
 const MUSIC = 'frostmere.ogg'
 
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer away from everything. */
-function visit(options: { fps?: number; volume?: number } = {}) {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.globals.write('scene_volume', options.volume ?? 80)
-  d.moveTo(...OFF)
-  d.game.replaceScene('Scene 6')
-  return d
-}
+const visit = visitOf('Scene 6', 80)
 
 type Driver = ReturnType<typeof visit>
 
 const stage = (d: Driver) => d.sceneVar('step')
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
-const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
-const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-const hand = (d: Driver) => shown(d, 'kursor')
-const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
-const playing = (d: Driver, channel: number) => d.game.sound.isChannelPlaying(channel)
 const frameOf = (d: Driver, object: string) => d.sprite(object).frame
 const pause = (d: Driver) => d.game.scene.timerSeconds('pause')
 const loops = (d: Driver) => d.channels().filter((c) => BLOCK.includes(c.channel) && c.loop)
@@ -756,7 +755,7 @@ describe('"Scene 6" hand cursor', () => {
   ])('%s, over %s: the hand at %s', (_case, reach, target, z) => {
     const d = reach(visit())
     d.moveToObject(target).step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together
     expect(hand(d) && d.cursor.visible).toBe(false)
   })
@@ -833,8 +832,7 @@ describe('"Scene 6" ways out', () => {
     ['the finale', (d) => playTo(d, 10).wait(5), [60, 61, 64, 69]],
   ])('the skip chord from %s: "Map", map6 1, the loops play on, no achievement', (_case, reach, kept) => {
     const d = reach(visit())
-    d.keyDown('a', 's', 'd').step()
-    d.keyUp('a', 's', 'd').step()
+    skipChord(d)
     expect([d.sceneName, d.global('map6'), d.achievements]).toEqual(['Map', 1, []])
     expect(loops(d).map((c) => c.channel)).toEqual(kept)
     expect(d.game.sound.cached.has(MUSIC)).toBe(false)
@@ -846,14 +844,7 @@ describe('"Scene 6" played through from the hub', () => {
     'at %i passes a second: to "Map" with map6 and start6 set, "SCENE6" once, the record written',
     (fps) => {
       const storage = new MemoryStorage()
-      const d = new GameDriver(projectData(), { fps, sheets, storage })
-      d.game.start()
-      for (const [name, value] of Object.entries({ map1: 1, start1: 1, scene_volume: 70 }))
-        d.game.globals.write(name, value)
-      d.moveTo(...OFF)
-      d.game.replaceScene('Map')
-      d.step().wait(1)
-      d.click('klik6')
+      const d = enterFromHub('klik6', AFTER_CHAPTER_ONE, { fps, storage })
       expect(d.sceneName).toBe('Scene 6')
       expect(d.masterVolume()).toBe(70)
       d.wait(1)
@@ -871,7 +862,7 @@ describe('"Scene 6" played through from the hub', () => {
       expect(d.achievements).toEqual(['SCENE6'])
       d.wait(3)
       expect([d.global('map6'), d.global('start6'), d.masterVolume()]).toEqual([1, 1, 70])
-      expect(JSON.parse(storage.getItem(storageKey('save'))!).map6).toBe(1)
+      expect(savedRecord(storage).map6).toBe(1)
     },
   )
 })

@@ -1,40 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
-import { GameDriver } from '../../runtime/harness'
 import { geometryOf } from '../../runtime/inspect'
 import type { LayoutData } from '../../runtime/project'
-import { storageKey } from '../../runtime/storage'
-import { sheets } from '../index'
+import {
+  AFTER_CHAPTER_ONE,
+  enterFromHub,
+  hand,
+  handDepth,
+  heard,
+  OFF,
+  playing,
+  savedRecord,
+  shown,
+  skipChord,
+  starts,
+  visitOf,
+  volumeOf,
+} from '../common/chapter-play'
 
 // "Scene 7" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
 
 const layout: LayoutData = projectData().layouts.find((l) => l.name === 'Scene 7')!
-const OFF = [590, 590] as const
 const BLOCK = [70, 71, 72, 73, 74, 75, 76]
 const MUSIC = 'moj_kawalek.ogg'
 /** `czern`'s depth while the opening dim is held */
 const DIM_Z = 90
 
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer away from everything. */
-function visit(options: { fps?: number; volume?: number } = {}) {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.globals.write('scene_volume', options.volume ?? 70)
-  d.moveTo(...OFF)
-  d.game.replaceScene('Scene 7')
-  return d
-}
+const visit = visitOf('Scene 7', 70)
 
 type Driver = ReturnType<typeof visit>
 
 const step = (d: Driver) => d.sceneVar('step')
-const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-const hand = (d: Driver) => shown(d, 'kursor')
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
-const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
-const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
-const playing = (d: Driver, channel: number) => d.game.sound.isChannelPlaying(channel)
 const rybki = (d: Driver) => d.game.scene.timerSeconds('rybki')
 const jamo = (d: Driver) => [d.sprite('jamo').animation, d.sprite('jamo').frame]
 const counts = (d: Driver) => [d.sceneVar('jamo'), d.sceneVar('notjamo')]
@@ -385,7 +384,7 @@ describe('"Scene 7" hand cursor', () => {
     if (typeof target === 'string') d.moveToObject(target)
     else d.moveTo(...target(d))
     d.step()
-    expect(hand(d) ? d.sprite('kursor').zOrder : undefined).toBe(z)
+    expect(handDepth(d)).toBe(z)
     // never the hand and the system cursor together; none at all in stages 2 and 5
     expect(hand(d) && d.cursor.visible).toBe(false)
     if (step(d) === 2 || step(d) === 5) expect(d.cursor.visible).toBe(false)
@@ -849,8 +848,7 @@ describe('"Scene 7" ways out', () => {
       const d = playTo(visit(), n)
       const ours = () => d.channels().filter((c) => BLOCK.includes(c.channel) && c.loop)
       const loops = ours()
-      d.keyDown('a', 's', 'd').step()
-      d.keyUp('a', 's', 'd').step()
+      skipChord(d)
       expect([d.sceneName, d.global('map7'), d.achievements]).toEqual(['Map', 1, []])
       expect(ours()).toEqual(loops)
       expect(d.game.sound.cached.has(MUSIC)).toBe(false)
@@ -863,14 +861,7 @@ describe('"Scene 7" played through from the hub', () => {
     'at %i passes a second: to "Map" with map7 and start7 set, the record written',
     (fps) => {
       const storage = new MemoryStorage()
-      const d = new GameDriver(projectData(), { fps, sheets, storage })
-      d.game.start()
-      for (const [name, value] of Object.entries({ map1: 1, start1: 1, scene_volume: 70 }))
-        d.game.globals.write(name, value)
-      d.moveTo(...OFF)
-      d.game.replaceScene('Map')
-      d.step().wait(1)
-      d.click('klik7')
+      const d = enterFromHub('klik7', AFTER_CHAPTER_ONE, { fps, storage })
       expect(d.sceneName).toBe('Scene 7')
       expect(d.masterVolume()).toBe(70)
       d.wait(1)
@@ -884,7 +875,7 @@ describe('"Scene 7" played through from the hub', () => {
       expect(starts(d, 'dynia_spokoj.ogg')).toBe(1)
       d.wait(3)
       expect([d.global('map7'), d.global('start7')]).toEqual([1, 1])
-      expect(JSON.parse(storage.getItem(storageKey('save'))!).map7).toBe(1)
+      expect(savedRecord(storage).map7).toBe(1)
     },
   )
 })
