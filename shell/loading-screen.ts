@@ -1,5 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { LoadingDisplay } from '../runtime/hooks'
+import { markStartup } from '../web/marks'
 import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
 import {
   type LoadingContainer,
@@ -74,6 +75,7 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
         this._logo.visible = true
         container.addChild(...this._bgs, ...this._fgs, this._logo)
         this._container = container
+        markStartup('loading-sheet')
         const start = firstLoadingFrame(Self.clock.now())
         this._frame = start.frame
         this._anim = start.anim

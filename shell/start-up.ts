@@ -1,5 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { ProjectData } from '../runtime/project'
+import { markStartup } from '../web/marks'
 import { ShellContext, type ShellContextOptions, type ShellFile } from './context'
 import { runShellFiles, SHELL_FILES } from './files'
 import { whenPageRead } from './page'
@@ -26,6 +27,7 @@ export function startUp(options: StartUpOptions): StartedGame {
   const pageReadSetUps = runShellFiles(ctx, options.files ?? SHELL_FILES)
 
   // the boot step: each operation started at once, in this order
+  markStartup('boot')
   const { steps, page } = ctx
   const game = steps.buildGame(options.project, {})
   ctx.game = game
@@ -43,6 +45,7 @@ export function startUp(options: StartUpOptions): StartedGame {
 
   whenPageRead(page.document, () => {
     for (const setUp of pageReadSetUps) setUp()
+    markStartup('page-read')
     read = true
     startWhenReady()
   })

@@ -1,11 +1,13 @@
 // Speed and memory figures of the game; run with `npm run bench`.
 import { benchEventPass } from './bench-runtime'
+import { benchStartup } from './bench-startup'
 import { benchUpscaler } from './bench-upscaler'
 import { benchWeb } from './bench-web'
 
 const sections: [string, () => string[] | Promise<string[]>][] = [
   ['runtime', benchEventPass],
   ['page', benchWeb],
+  ['start-up', benchStartup],
   ['upscaler', benchUpscaler],
 ]
 

@@ -2,6 +2,7 @@ import { autoDetectRenderer, type Renderer, type Texture } from 'pixi.js'
 import type { CursorSurface } from '../runtime/backends'
 import type { Game } from '../runtime/game'
 import { type FittedArea, fitArea } from './fit'
+import { markStartup } from './marks'
 import { PixiDrawer } from './pixi-drawer'
 
 /** The game's renderer as the loading screen receives it: Pixi's renderer and the picture's size. */
@@ -113,6 +114,7 @@ async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<Gam
       background: 0x000000,
       preference: ['webgl', 'canvas'],
     })
+    markStartup('renderer')
     const renderer: GameRenderer = {
       pixi,
       canvas,

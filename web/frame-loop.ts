@@ -1,4 +1,5 @@
 import type { Game } from '../runtime/game'
+import { markStartup } from './marks'
 
 /** How long the last frames took to run and draw, for the inspection hook and the bench. */
 export interface FrameStats {
@@ -46,6 +47,7 @@ export function startFrameLoop(game: Game): void {
   whenPageRead(() => {
     const record: FrameStats = { stepMs: [], intervalMs: [] }
     stats.set(game, record)
+    markStartup('first-scene')
     game.start()
     let last: number | undefined
     const frame = (now: number) => {

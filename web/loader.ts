@@ -4,6 +4,7 @@ import { SilentLoadingScreen } from '../runtime/hooks'
 import { WebAudioOutput } from './audio'
 import { requireSurface } from './canvas'
 import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
+import { markStartup } from './marks'
 
 /** What a page load went through, for the inspection hook. */
 export interface LoadingRecord {
@@ -30,6 +31,7 @@ export async function loadAllResources(game: Game, then: () => void): Promise<Lo
   const renderer = await surface.renderer
   game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
 
+  markStartup('loads-begin')
   const audio = game.output instanceof WebAudioOutput ? game.output : undefined
   const load = async (item: LoadItem) => {
     if (item.kind === 'image') {
@@ -56,7 +58,9 @@ export async function loadAllResources(game: Game, then: () => void): Promise<Lo
       )
     },
   })
+  markStartup('loads-end')
   await game.closeLoadingDisplay()
+  markStartup('loading-closed')
   record.closed = true
   then()
   return report
