@@ -134,7 +134,7 @@ class Sprite implements LoadingSprite {
   constructor(readonly cell: number) {}
 }
 
-function rig(options: { prefix?: string; sheetFails?: boolean } = {}) {
+function rig(options: { prefix?: string; sheetFails?: boolean; askedEarlyFor?: string } = {}) {
   const frames: (() => void)[] = []
   let now = 1000
   const asked: string[] = []
@@ -164,6 +164,7 @@ function rig(options: { prefix?: string; sheetFails?: boolean } = {}) {
       drawn.push({ cells: shown.map((s) => s.cell), boxes: shown.map((s) => [s.x, s.y, s.width, s.height]) })
     },
   }
+  if (options.askedEarlyFor !== undefined) LoadingScreenOrvellaRenderer.askEarly(options.askedEarlyFor)
   const hooks = new RuntimeHooks()
   hooks.shell = () => ({ langAssetPrefix: options.prefix ?? '' })
   const console = new MemoryConsole()
@@ -229,6 +230,22 @@ describe('LoadingScreenOrvellaRenderer', () => {
   it('reads the sheet of the chosen language', () => {
     expect(rig({ prefix: 'lang/polish/' }).asked).toEqual(['lang/polish/loading.webp'])
     expect(rig().asked).toEqual(['loading.webp'])
+  })
+
+  it.each([
+    ['the same language', '', ['loading.webp']],
+    ['a language chosen since', 'lang/polish/', ['loading.webp', 'lang/polish/loading.webp']],
+  ])('asked for early, the screen of %s asks for %j in all', async (_, prefix, asked) => {
+    const r = rig({ askedEarlyFor: '', prefix })
+    expect(r.asked).toEqual(asked)
+    await r.arrive()
+    expect(r.drawn.map((d) => d.cells)).toEqual([[13, 10]])
+  })
+
+  it('reports a sheet asked for early that cannot be loaded once the screen is there', async () => {
+    const r = rig({ askedEarlyFor: '', sheetFails: true })
+    await r.arrive()
+    expect(r.console.lines).toEqual(['Loading screen: "loading.webp" could not be loaded (404)'])
   })
 
   it('asks for no frame once ended', async () => {

@@ -4,6 +4,7 @@ import { markStartup } from '../web/marks'
 import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
 import {
   type LoadingContainer,
+  type LoadingSheet,
   type LoadingSheetLoader,
   type LoadingSprite,
   pixiSheetLoader,
@@ -43,6 +44,19 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
   /** how the sheet is loaded and cut; Pixi's own loader on the page */
   static sheets: LoadingSheetLoader = pixiSheetLoader
   static clock: LoadingClock = pageClock
+  private static early: { file: string; sheet: Promise<LoadingSheet> } | undefined
+
+  /**
+   * Asks for the sheet before the screen exists, so that it is on its way ahead of the game's
+   * files while the renderer starts; the screen then takes it from this load.
+   */
+  static askEarly(langAssetPrefix: unknown): void {
+    const file = sheetFile(langAssetPrefix)
+    const sheet = LoadingScreenOrvellaRenderer.sheets(file)
+    // a failure is the screen's to report, once it is there
+    sheet.catch(() => {})
+    LoadingScreenOrvellaRenderer.early = { file, sheet }
+  }
 
   readonly _renderer: LoadingRenderer2D | undefined
   _container: LoadingContainer | undefined
@@ -60,11 +74,13 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
     this._renderer = (gameRenderer as { pixi?: LoadingRenderer2D } | undefined)?.pixi
     // without a 2D renderer there is nothing to draw on
     if (!this._renderer) return
-    const prefix = game?.hooks.shell()?.langAssetPrefix
-    const file = (typeof prefix === 'string' ? prefix : '') + SHEET_FILE
+    const file = sheetFile(game?.hooks.shell()?.langAssetPrefix)
     const warn = (line: string) => (game ? game.console.warn(line) : console.warn(line))
     const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
-    Self.sheets(file).then(
+    const early = LoadingScreenOrvellaRenderer.early
+    LoadingScreenOrvellaRenderer.early = undefined
+    const asked = early?.file === file ? early.sheet : Self.sheets(file)
+    asked.then(
       (sheet) => {
         if (this._finished) return
         const container = sheet.container()
@@ -129,6 +145,10 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
   private sprites(): LoadingSprite[] {
     return this._logo ? [...this._bgs, ...this._fgs, this._logo] : [...this._bgs, ...this._fgs]
   }
+}
+
+function sheetFile(langAssetPrefix: unknown): string {
+  return (typeof langAssetPrefix === 'string' ? langAssetPrefix : '') + SHEET_FILE
 }
 
 function describe(error: unknown): string {

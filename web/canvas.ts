@@ -1,4 +1,6 @@
-import { autoDetectRenderer, type Renderer, type Texture } from 'pixi.js'
+// the renderer's browser parts come with the page's script, not fetched once it starts
+import 'pixi.js/browser'
+import { autoDetectRenderer, isWebGLSupported, type Renderer, type Texture, WebGLRenderer } from 'pixi.js'
 import type { CursorSurface } from '../runtime/backends'
 import type { Game } from '../runtime/game'
 import { type FittedArea, fitArea } from './fit'
@@ -103,8 +105,11 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
 }
 
 async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<GameRenderer | undefined> {
+  // the page's first WebGL context holds the page up for a while: the rest of the boot step,
+  // which asks for the files, runs first
+  await Promise.resolve()
   try {
-    const pixi = await autoDetectRenderer({
+    const pixi = await webglOrCanvas({
       canvas,
       width: game.width,
       height: game.height,
@@ -112,7 +117,6 @@ async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<Gam
       autoDensity: false,
       antialias: false,
       background: 0x000000,
-      preference: ['webgl', 'canvas'],
     })
     markStartup('renderer')
     const renderer: GameRenderer = {
@@ -130,6 +134,19 @@ async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<Gam
     game.console.warn(`No 2D renderer, nothing is drawn: ${String(error)}`)
     return undefined
   }
+}
+
+type RendererOptions = Parameters<typeof autoDetectRenderer>[0]
+
+/**
+ * WebGL where the page supports it, else the canvas renderer: Pixi's own choice, with the WebGL
+ * renderer taken from the page's script rather than fetched after the support test.
+ */
+async function webglOrCanvas(options: RendererOptions): Promise<Renderer> {
+  if (!isWebGLSupported()) return autoDetectRenderer({ ...options, preference: 'canvas' })
+  const webgl = new WebGLRenderer()
+  await webgl.init(options)
+  return webgl
 }
 
 /** The drawing surface's own cursor is what the scenes show and hide as the system cursor. */

@@ -23,14 +23,19 @@ export function loadingRecordOf(game: Game): LoadingRecord | undefined {
  * Loads every picture and every sound that carries a loading flag behind the loading display,
  * then closes the display and calls `then`. A file that cannot be loaded is named once on the
  * console: its sprite draws nothing, its sound plays silence.
+ *
+ * The files are asked for at once, while the renderer is still starting: the display comes up
+ * when the renderer does, and is handed the progress reached by then.
  */
 export async function loadAllResources(game: Game, then: () => void): Promise<LoadReport> {
   const surface = requireSurface(game)
   const record: LoadingRecord = { percents: [], failed: [], closed: false }
   records.set(game, record)
-  const renderer = await surface.renderer
-  game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
-
+  const display = surface.renderer.then((renderer) => {
+    game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
+    const reached = record.percents.at(-1)
+    if (reached !== undefined) game.setLoadingPercent(reached)
+  })
   markStartup('loads-begin')
   const audio = game.output instanceof WebAudioOutput ? game.output : undefined
   const load = async (item: LoadItem) => {
@@ -59,6 +64,7 @@ export async function loadAllResources(game: Game, then: () => void): Promise<Lo
     },
   })
   markStartup('loads-end')
+  await display
   await game.closeLoadingDisplay()
   markStartup('loading-closed')
   record.closed = true
@@ -69,15 +75,16 @@ export async function loadAllResources(game: Game, then: () => void): Promise<Lo
 function loadImage(file: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image()
-    image.onload = () => {
-      // decoded before the first draw that needs it, not during it
-      image.decode().then(
-        () => resolve(image),
-        () => resolve(image),
-      )
-    }
-    image.onerror = () => reject(new Error('not found or not a picture'))
+    const loaded = new Promise<void>((done, fail) => {
+      image.onload = () => done()
+      image.onerror = () => fail(new Error('not found or not a picture'))
+    })
     image.src = file
+    // decoded off the page's thread as soon as it arrives, before the first draw that needs it
+    image.decode().then(
+      () => resolve(image),
+      () => loaded.then(() => resolve(image), reject),
+    )
   })
 }
 

@@ -33,7 +33,9 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
   if (options.init) await page.addInitScript(options.init)
   if (options.before) await options.before(page)
-  await page.goto(new URL(path, baseUrl()).toString())
+  // opened once read: the game's pictures, asked for while the page is read, hold its load event
+  // back until they are all in, and a test may hold one back on purpose
+  await page.goto(new URL(path, baseUrl()).toString(), { waitUntil: 'domcontentloaded' })
   return { context, page, consoleLines }
 }
 
