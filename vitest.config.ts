@@ -11,5 +11,7 @@ export default defineConfig({
       'web/**/*.test.ts',
     ],
     environment: 'node',
+    // The generator's tests synthesise and encode whole catalogs: seconds of CPU, more on a busy machine.
+    testTimeout: 30_000,
   },
 })

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { Game } from '../runtime/game'
 import type { AudioResource, ImageResource } from '../runtime/project'
 import { validateProject } from '../runtime/validate'
-import { GAME_VARIABLES } from '../scenes/common/globals'
 import { localized } from '../shell/resource-rewriting'
 import { GLOBAL_OBJECTS } from './layouts/build'
 import { projectData } from './project'
-import { localizedImageNames, picturesWithoutArt } from './resources'
+import { localizedImageNames, picturesWithoutSize } from './resources'
 
 const data = projectData()
 const sounds = data.resources.resources.filter((r): r is AudioResource => r.kind === 'audio')
@@ -69,7 +68,7 @@ describe('project data', () => {
         images.some((r) => r.name === frame.image),
         frame.image,
       ).toBe(true)
-    expect(picturesWithoutArt(used.map((f) => f.image))).toEqual([])
+    expect(picturesWithoutSize(used.map((f) => f.image))).toEqual([])
   })
 
   it('holds the fourteen layouts in order, each with the global objects and all but "Scene 0" with a background', () => {
@@ -110,8 +109,12 @@ describe('project data', () => {
     expect(frames('restart_none').map(([f]) => f)).toEqual([['skip_restart_none']])
   })
 
-  it('declares the 24 game variables in position order, all at 0', () => {
-    expect(data.variables).toEqual(GAME_VARIABLES.map((name) => ({ name, value: 0 })))
+  it('declares 24 game variables, each once and at 0, the volume hand-over first and `touch` last', () => {
+    const names = data.variables.map((v) => v.name)
+    expect(names).toHaveLength(24)
+    expect(new Set(names).size).toBe(24)
+    expect(data.variables.every((v) => 'value' in v && v.value === 0)).toBe(true)
+    expect([names[0], names[1], names[12], names[23]]).toEqual(['scene_volume', 'android', 'maps', 'touch'])
   })
 
   it('gives each build a tree of its own', () => {

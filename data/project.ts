@@ -1,7 +1,7 @@
 import type { LoadingScreenData, ProjectData, Properties } from '../runtime/project'
-import { GAME_VARIABLES } from '../scenes/common/globals'
 import { layouts } from './layouts/index'
 import { imageSizes, platformSpecificAssets, resourcesFor, soundLengths } from './resources'
+import { GAME_VARIABLES } from './variables'
 
 // The project data: what the game is built from, handed to the construction once at start-up.
 

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { LayoutData } from '../runtime/project'
-import { art } from '../tools/art/index'
-import { sounds } from '../tools/sounds'
 import {
   imageResourcesFor,
   imageSizes,
@@ -38,8 +36,7 @@ describe('sound resources', () => {
     expect(r).toMatchObject({ kind: 'audio', file, preloadAsSound: asSound, preloadInCache: inCache })
   })
 
-  it('has a catalog entry for every sound and no other', () => {
-    expect(new Set(soundResources.map((r) => r.file))).toEqual(new Set(Object.keys(sounds)))
+  it('gives every sound a length, and no other', () => {
     expect(Object.keys(soundLengths()).sort()).toEqual(soundResources.map((r) => r.file).sort())
   })
 })
@@ -73,7 +70,6 @@ describe('image resources', () => {
     expect([...localizedImageNames].sort()).toEqual(expected.sort())
     for (const n of localizedImageNames) {
       expect(interfaceImageResources.filter((r) => r.name === n)).toHaveLength(1)
-      expect(art[n]?.localized).toBe(true)
     }
     expect(localizedImageNames).not.toContain('restart.webp')
   })

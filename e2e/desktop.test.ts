@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { type DesktopStandIn, installDesktopStandIn, STAND_IN_NAMES } from '../shell/desktop-stand-in'
-import { DESKTOP_AGENT } from '../shell/host-rig'
+import { type DesktopStandIn, installDesktopStandIn, STAND_IN_NAMES } from '../shell/testing/desktop-stand-in'
+import { DESKTOP_AGENT } from '../shell/testing/host-rig'
 import { baseUrl, pageSession, screenshot } from './lib/browser'
 import { waitForScene, waitFrames } from './lib/game'
 

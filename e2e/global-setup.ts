@@ -5,13 +5,16 @@ import { join } from 'node:path'
 import type { PreviewServer } from 'vite'
 import { preview } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { FAILURES_DIR } from './lib/artifacts'
 
 let server: PreviewServer | undefined
 let outDir: string | undefined
 
 // Build the site once into a folder of this run's own (dist/ may be rebuilt meanwhile by
-// anyone) and serve it on loopback for every browser test file.
+// anyone) and serve it on loopback for every browser test file. What failed tests left from an
+// earlier run goes first, so that the folder shows this run's failures only.
 export async function setup(project: TestProject): Promise<void> {
+  rmSync(FAILURES_DIR, { recursive: true, force: true })
   outDir = mkdtempSync(join(tmpdir(), 'orvella-e2e-'))
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',

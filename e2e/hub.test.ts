@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames } from './lib/game'
+import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { systemCursor } from './lib/heard'
 import { colourAt, near } from './lib/picture'
 
@@ -52,14 +52,6 @@ async function moveAway(page: Page): Promise<void> {
 
 const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
-
-async function waitUntil(page: Page, check: () => Promise<boolean>, seconds: number): Promise<void> {
-  const end = Date.now() + seconds * 1000
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`still waiting after ${seconds} s`)
-    await waitFrames(page, 5)
-  }
-}
 
 /** The square of a screenshot under an instance, as raw pixels. */
 async function region(shot: Buffer, page: Page, object: string): Promise<Buffer> {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { pageSession, screenshot } from './lib/browser'
 import { clickObject, hoverObject, read, waitForScene, waitFrames } from './lib/game'
 import { countPlays, heard } from './lib/heard'
 import { colourSpread } from './lib/picture'
@@ -8,17 +8,7 @@ import { colourSpread } from './lib/picture'
 // The first road of the game from a fresh page: the title, the intro skipped, the first chapter
 // played by clicks on the flower, the bird and the comic, and the hub with chapter one done.
 
-let browser: Browser
-let game: GamePage
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await game?.context.close()
-  await browser?.close()
-})
+const session = pageSession()
 
 type Look = { visible: boolean; opacity: number; frame: number; animation: number }
 
@@ -59,8 +49,10 @@ async function shot(page: Page, name: string) {
 
 describe('the first road', () => {
   it('title, intro skipped, the first chapter by clicks, the hub with chapter one done', async () => {
-    game = await openPage(browser, '?inspect', { init: countPlays, viewport: { width: 800, height: 800 } })
-    const { page } = game
+    const { page } = await session.open('?inspect', {
+      init: countPlays,
+      viewport: { width: 800, height: 800 },
+    })
     await waitForScene(page, 'Start')
     await waitFrames(page, 10)
     await shot(page, 'road-1-title')

@@ -3,11 +3,10 @@ import { act, event } from '../runtime/events'
 import { isFirstSceneFrame } from '../runtime/ops/scene'
 import { unlockAchievement } from '../runtime/ops/storage'
 import { storageKey } from '../runtime/storage'
-import { CLOUD_FILE, CLOUD_READ_WAIT_MS, CLOUD_TEMP_FILE, EMPTY_RECORD } from './cloud-save'
-import { shellObjectFile } from './file0-shell-object'
-import { steamFile } from './file1-steam'
-import { BROWSER_AGENT, type StartOptions, settle, startOnDesktop } from './host-rig'
+import { CLOUD_FILE, CLOUD_READ_WAIT_MS, CLOUD_TEMP_FILE, EMPTY_RECORD, steamFile } from './cloud-save'
 import { STEAMWORKS_MODULE } from './hosts'
+import { shellObjectFile } from './shell-object'
+import { BROWSER_AGENT, type StartOptions, settle, startOnDesktop } from './testing/host-rig'
 
 const SAVE_KEY = storageKey('save')
 const start = (options: Partial<StartOptions> = {}) =>

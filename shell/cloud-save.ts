@@ -1,6 +1,8 @@
 import type { ConsoleSink, KeyValueStorage } from '../runtime/backends'
 import { parseJsonObject, StoredRecords } from '../runtime/storage'
-import type { DesktopFilesModule } from './hosts'
+import type { ShellFile } from './context'
+import { type DesktopFilesModule, desktopFiles, desktopLoader, startSteam } from './hosts'
+import { isKioskAddress } from './kiosk'
 import type { ShellPage } from './page'
 
 // The cloud copy of the save: the text of the record "save", copied whole into a file of the
@@ -176,4 +178,48 @@ export class CloudSave {
       }
     })
   }
+}
+
+// Under the desktop host, once Steam has started: `steam`, the three operations that reach
+// Steam and the cloud file, the scene-load copy of the save and the one read of the cloud copy.
+// It runs before the language choice, which is skipped when `steam` is set.
+export const steamFile: ShellFile = {
+  file: 1,
+  name: 'Steam achievements and cloud save',
+  setUp(ctx) {
+    const { page, hooks, shell } = ctx
+    const load = desktopLoader(page)
+    if (!load) return {}
+    const steam = startSteam(load)
+    if (!steam) return {}
+    page.console.log('Steam API initialized')
+    shell.steam = true
+
+    // kiosk mode is turned on by a later file; its address is known already
+    const cloud = new CloudSave({
+      files: desktopFiles(load),
+      records: pageRecords(page),
+      console: page.console,
+      kiosk: () => isKioskAddress(page.window.location.hash),
+    })
+    shell.unlockAchievement = (name: string) => {
+      page.console.log(`Achievement: ${name}`)
+      steam.activateAchievement(name)
+    }
+    // both return at once; the promise tells the quit handling when the copy is on disk
+    const saveGame = () => cloud.save()
+    const loadGame = () => cloud.load()
+    shell.saveGame = saveGame
+    shell.loadGame = loadGame
+    hooks.onSceneLoaded(() => {
+      ctx.shell.saveGame()
+    })
+    // the hub writes the record in its first pass: copy it then, not only at the next scene load
+    hooks.onAfterSceneEvents(() => cloud.copyIfChanged())
+
+    // the title screen reads the record in its first pass, and the first scene-load copy would
+    // write the local record over the file: both wait until the start-up read has settled
+    ctx.firstSceneHolds.push(loadGame())
+    return {}
+  },
 }

@@ -1,19 +1,33 @@
-import type { Game } from '../runtime/game'
 import type { RuntimeHooks } from '../runtime/hooks'
 import type { Platform } from '../runtime/platform'
 import { type DesktopHost, detectDesktopHost, hasPhoneShell } from './hosts'
 import type { PageElement, ShellPage } from './page'
 import type { ShellObject } from './shell-object'
 
+/** The two elements the boot step made, found once the page has been read. */
+export interface PageParts {
+  /** the drawing surface: the first canvas directly inside the body */
+  readonly surface: PageElement
+  /** the overlay container right after it, exactly over the game area */
+  readonly overlay: PageElement
+}
+
+/** What a shell file leaves until the page has been read, when the drawing surface exists. */
+export interface PageReadSetUp {
+  /** runs in the order of the files */
+  pageRead?(parts: PageParts): void
+  /** runs after every file's page-read part */
+  last?(parts: PageParts): void
+}
+
 /**
- * One shell file: what it sets up at once, when it runs, and what it leaves until the page has
- * been read (everything that needs the drawing surface).
+ * One shell file: `setUp` runs its at-once part and returns what waits for the page (nothing:
+ * `{}`). Whatever the file keeps between the two lives in that closure.
  */
 export interface ShellFile {
   readonly file: number
   readonly name: string
-  atOnce(ctx: ShellContext): void
-  pageRead?(ctx: ShellContext): void
+  setUp(ctx: ShellContext): PageReadSetUp
 }
 
 export interface ShellContextOptions {
@@ -29,19 +43,20 @@ export interface ShellContextOptions {
 export class ShellContext {
   readonly page: ShellPage
   readonly hooks: RuntimeHooks
+  /** this start-up's own copy: a file's replacement of a step stays with this game */
   readonly steps: Platform
   readonly canDecodeOgg: () => boolean
-  /** the game, once the boot step has built it */
-  game: Game | undefined
-  /** the drawing surface, found when the page has been read */
-  surface: PageElement | undefined
+  /** passes run after every frame of the loading screen */
+  readonly afterLoadingFrame: (() => void)[] = []
+  /** what the first scene waits for besides the load and the page */
+  readonly firstSceneHolds: Promise<unknown>[] = []
   private shellObject: ShellObject | undefined
   private desktopHost: { host: DesktopHost | undefined } | undefined
 
   constructor(options: ShellContextOptions) {
     this.page = options.page
     this.hooks = options.hooks
-    this.steps = options.steps
+    this.steps = { ...options.steps }
     this.canDecodeOgg = options.canDecodeOgg
   }
 
@@ -53,10 +68,6 @@ export class ShellContext {
 
   set shell(shell: ShellObject) {
     this.shellObject = shell
-  }
-
-  get hasShell(): boolean {
-    return this.shellObject !== undefined
   }
 
   /** The whole desktop-host test, made once: loading the host's modules again changes nothing. */

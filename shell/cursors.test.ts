@@ -3,10 +3,10 @@ import { MemoryConsole, MemorySoundOutput } from '../runtime/backends'
 import { RuntimeHooks } from '../runtime/hooks'
 import { fixtureProject } from '../runtime/testing'
 import { CURSOR_IMAGE_ID, cursorStyleSheet, placeCursorImage } from './cursors'
-import { FakeElement, FakePage, fakeSteps } from './fake-page'
 import { PHONE_SHELL_GLOBAL } from './hosts'
 import type { ShellObject } from './shell-object'
 import { startUp } from './start-up'
+import { FakeElement, FakePage, fakeSteps } from './testing/fake-page'
 import { POINTER_EVENT } from './touch-flag'
 
 /** The game started in a fake page with every shell file; the first scene has run one pass. */

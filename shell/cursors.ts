@@ -1,5 +1,8 @@
+import { dialogOpener } from './confirm-dialog'
+import type { PageParts, ShellFile } from './context'
 import type { PageDocument, PageElement, PageMouseEvent, PageWindow } from './page'
-import { cssUrl } from './page-parts'
+import { appendStyleSheet, cssUrl } from './page-parts'
+import { TouchFlag } from './touch-flag'
 
 // The page's pointer pictures: the page cursor everywhere, and over the dialog answers and the
 // window controls, where the system cursor is hidden, an image of its own that follows the pointer.
@@ -100,4 +103,40 @@ export function cursorifier(image: PageElement, view: PageWindow): (element: Pag
     })
     element.addEventListener('mouseleave', () => image.classList.remove(SHOWN))
   }
+}
+
+// The cursor and dialog style sheet, `cursorify` and `confirmDialog` at once (after the language
+// choice: the sheet names localized pictures); when the page has been read, the touch flag, the
+// after-events cursor hook and the dialog cursor image.
+export const cursorsFile: ShellFile = {
+  file: 7,
+  name: 'cursors, dialog and touch flag',
+  setUp(ctx) {
+    const { page, shell } = ctx
+    appendStyleSheet(page.document, cursorStyleSheet(shell.langAssetPrefix))
+    const image = createCursorImage(page.document)
+    const cursorify = cursorifier(image, page.window)
+    shell.cursorify = cursorify as (element: unknown) => void
+    // a dialog opens only once a scene runs, long after the page has been read
+    let area: PageParts | undefined
+    shell.confirmDialog = dialogOpener(page, {
+      area: () => {
+        if (!area) throw new Error('no game area yet: it is found when the page has been read')
+        return area
+      },
+      cursorImage: image,
+      cursorify,
+    })
+    return {
+      pageRead(parts) {
+        area = parts
+        const flag = new TouchFlag(page, parts.surface, ctx.isPhoneShell())
+        ctx.hooks.onFirstSceneLoaded((_scene, game) => flag.start(game))
+        ctx.hooks.onAfterSceneEvents(flag.afterSceneEvents)
+        parts.overlay.appendChild(image)
+        // the cursor image may reach past the edge of the game area
+        parts.overlay.style.overflow = 'visible'
+      },
+    }
+  },
 }

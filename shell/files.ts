@@ -1,15 +1,15 @@
-import type { ShellContext, ShellFile } from './context'
-import { shellObjectFile } from './file0-shell-object'
-import { steamFile } from './file1-steam'
-import { languageFile } from './file2-language'
-import { resourceRewritingFile } from './file3-resource-rewriting'
-import { loadingScreenFile } from './file4-loading-screen'
-import { phoneShellFile } from './file5-phone-shell'
-import { kioskFile } from './file6-kiosk'
-import { cursorsFile } from './file7-cursors'
-import { windowControlsFile } from './file8-window-controls'
-import { virtualPointerFile } from './file9-virtual-pointer'
-import { sceneDrawingFile } from './file10-scene-drawing'
+import { steamFile } from './cloud-save'
+import type { PageReadSetUp, ShellContext, ShellFile } from './context'
+import { cursorsFile } from './cursors'
+import { phoneShellFile } from './hosts'
+import { kioskFile } from './kiosk'
+import { languageFile } from './language'
+import { loadingScreenFile } from './loading-screen'
+import { resourceRewritingFile } from './resource-rewriting'
+import { sceneDrawingFile } from './scene-drawing'
+import { shellObjectFile } from './shell-object'
+import { virtualPointerFile } from './virtual-pointer'
+import { windowControlsFile } from './window-controls'
 
 /**
  * The shell files in the one order they run in. The order carries their dependencies:
@@ -17,8 +17,9 @@ import { sceneDrawingFile } from './file10-scene-drawing'
  * - 1 before 2: the language choice is skipped once Steam has started;
  * - 2 before 7, 8 and the boot step: they read `langAssetPrefix`;
  * - 3 and 4 before the boot step, which builds and loads through their replacements;
- * - 7 before 8: the window controls call `cursorify`;
- * - 4 before the page-read phase, in which 10 wraps the loading screen's draw.
+ * - 7 before 8: the window controls call `cursorify`.
+ * The page-read parts run in the same order, then each file's last part: the window controls'
+ * strip joins the overlay after everything else.
  */
 export const SHELL_FILES: readonly ShellFile[] = [
   shellObjectFile,
@@ -34,13 +35,7 @@ export const SHELL_FILES: readonly ShellFile[] = [
   sceneDrawingFile,
 ]
 
-/** Runs each file's at-once part in order; returns the page-read parts, in the same order. */
-export function runShellFiles(ctx: ShellContext, files: readonly ShellFile[] = SHELL_FILES): (() => void)[] {
-  const deferred: (() => void)[] = []
-  for (const file of files) {
-    file.atOnce(ctx)
-    const pageRead = file.pageRead
-    if (pageRead) deferred.push(() => pageRead.call(file, ctx))
-  }
-  return deferred
+/** Runs each file's at-once part in order; returns what each leaves for the page, in the same order. */
+export function runShellFiles(ctx: ShellContext, files: readonly ShellFile[] = SHELL_FILES): PageReadSetUp[] {
+  return files.map((file) => file.setUp(ctx))
 }

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
-import { installDesktopStandIn, STAND_IN_NAMES } from './desktop-stand-in'
-import { FakePage } from './fake-page'
-import { phoneShellFile } from './file5-phone-shell'
-import { DESKTOP_AGENT, desktopPage, settle } from './host-rig'
 import {
   DESKTOP_MAIN_MODULE,
   DESKTOP_VARIABLE,
@@ -14,7 +10,11 @@ import {
   isPhoneUserAgent,
   PHONE_LOADER_SCRIPT,
   PHONE_SHELL_GLOBAL,
+  phoneShellFile,
 } from './hosts'
+import { installDesktopStandIn, STAND_IN_NAMES } from './testing/desktop-stand-in'
+import { FakePage } from './testing/fake-page'
+import { DESKTOP_AGENT, desktopPage, settle } from './testing/host-rig'
 
 describe('the desktop-host test', () => {
   it.each([
@@ -110,7 +110,7 @@ describe('the phone shell', () => {
 
   const phonePage = (userAgent = 'Mozilla/5.0 OrvellaPhone Orvella/1.6.8') => {
     const page = new FakePage({ userAgent })
-    phoneShellFile.atOnce(
+    phoneShellFile.setUp(
       new ShellContext({ page, hooks: new RuntimeHooks(), steps: {} as never, canDecodeOgg: () => true }),
     )
     return page

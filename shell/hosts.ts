@@ -1,3 +1,4 @@
+import type { ShellFile } from './context'
 import type { ShellPage } from './page'
 
 // The two hosts the page can run in besides a plain browser: the desktop host window and the
@@ -214,4 +215,21 @@ export function hidePhoneChrome(phone: PhoneShell | undefined): void {
   for (const plugin of [phone?.plugins?.splashScreen, phone?.plugins?.statusBar]) {
     if (plugin && typeof plugin.hide === 'function') plugin.hide.call(plugin)
   }
+}
+
+// Inside the phone shell: its loader script and the ready handler that hides the splash screen
+// and the status bar. Elsewhere it does nothing.
+export const phoneShellFile: ShellFile = {
+  file: 5,
+  name: 'phone shell',
+  setUp(ctx) {
+    const { page } = ctx
+    if (!isPhoneUserAgent(page.window.navigator.userAgent)) return {}
+    const script = page.document.createElement('script')
+    script.setAttribute('src', PHONE_LOADER_SCRIPT)
+    page.document.head?.appendChild(script)
+    // the plug-ins are looked up when the shell is ready: its loader script makes them
+    page.document.addEventListener('deviceready', () => hidePhoneChrome(phoneShellOf(page)))
+    return {}
+  },
 }

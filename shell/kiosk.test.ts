@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage } from '../runtime/backends'
 import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
-import { FakePage } from './fake-page'
-import { shellObjectFile } from './file0-shell-object'
-import { kioskFile } from './file6-kiosk'
-import { IDLE_LIMIT, POINTER_EVENT } from './kiosk'
+import { IDLE_LIMIT, kioskFile, POINTER_EVENT } from './kiosk'
+import { shellObjectFile } from './shell-object'
+import { FakePage } from './testing/fake-page'
 
 function kioskPage(url = 'http://127.0.0.1/#autoreload') {
   const storage = new MemoryStorage()
@@ -18,8 +17,8 @@ function kioskPage(url = 'http://127.0.0.1/#autoreload') {
     steps: {} as never,
     canDecodeOgg: () => true,
   })
-  shellObjectFile.atOnce(ctx)
-  kioskFile.atOnce(ctx)
+  shellObjectFile.setUp(ctx)
+  kioskFile.setUp(ctx)
   const seconds = (n: number) => vi.advanceTimersByTime(n * 1000)
   return { page, storage, shell: ctx.shell, seconds }
 }

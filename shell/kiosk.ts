@@ -1,3 +1,4 @@
+import type { ShellFile } from './context'
 import type { ShellObject } from './shell-object'
 
 // Kiosk mode, for a game shown unattended: every start begins from an empty local storage, and
@@ -46,4 +47,28 @@ export function startKiosk(shell: ShellObject, page: KioskPage): void {
   page.document.addEventListener('touchmove', zero)
   page.window.addEventListener(POINTER_EVENT, zero)
   setInterval(() => idleTick(shell, () => page.reload()), TICK_MS)
+}
+
+// With the address fragment "#autoreload": the storage cleared, `autoreload` and `counter`, and
+// the once-a-second idle tick that reloads an abandoned game.
+export const kioskFile: ShellFile = {
+  file: 6,
+  name: 'kiosk mode',
+  setUp(ctx) {
+    const { page } = ctx
+    if (!isKioskAddress(page.window.location.hash)) return {}
+    startKiosk(ctx.shell, {
+      document: page.document,
+      window: page.window,
+      clearStorage() {
+        try {
+          page.window.localStorage.clear()
+        } catch {
+          // storage that cannot be reached holds nothing to clear
+        }
+      },
+      reload: () => page.window.location.reload(),
+    })
+    return {}
+  },
 }

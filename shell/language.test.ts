@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../runtime/backends'
 import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
-import { FakePage, ThrowingStorage } from './fake-page'
-import { languageFile, STORED_LANGUAGE_KEY } from './file2-language'
 import { DESKTOP_MAIN_MODULE, DESKTOP_WINDOW_MODULE } from './hosts'
-import { LANGUAGE_FOLDERS, langMap, normaliseLanguage } from './language'
+import { LANGUAGE_FOLDERS, langMap, languageFile, normaliseLanguage, STORED_LANGUAGE_KEY } from './language'
 import { ensureShellObject } from './shell-object'
+import { FakePage, ThrowingStorage } from './testing/fake-page'
 
 interface Case {
   url?: string
@@ -52,7 +51,7 @@ function chosen(c: Case): string {
   })
   ctx.shell = ensureShellObject(page.globals)
   if (c.steam) ctx.shell.steam = true
-  languageFile.atOnce(ctx)
+  languageFile.setUp(ctx)
   return ctx.shell.langAssetPrefix
 }
 

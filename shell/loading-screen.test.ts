@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryConsole } from '../runtime/backends'
 import type { Game } from '../runtime/game'
-import { RuntimeHooks } from '../runtime/hooks'
+import { type LoadingScreenClass, RuntimeHooks } from '../runtime/hooks'
+import { ShellContext } from './context'
 import { firstLoadingFrame, nextLoadingFrame, progressFrame } from './loading-frames'
-import { LoadingScreenOrvellaRenderer } from './loading-screen'
+import { LoadingScreenOrvellaRenderer, loadingScreenFile } from './loading-screen'
 import { cellCorner, type LoadingSheet, type LoadingSprite } from './loading-sheet'
+import { shellObjectFile } from './shell-object'
+import { FakePage } from './testing/fake-page'
 
 /**
  * Plays the screen from the sheet's arrival at 0 ms, one animation frame every 10 ms, handing in
@@ -134,7 +137,14 @@ class Sprite implements LoadingSprite {
   constructor(readonly cell: number) {}
 }
 
-function rig(options: { prefix?: string; sheetFails?: boolean; askedEarlyFor?: string } = {}) {
+function rig(
+  options: {
+    prefix?: string
+    sheetFails?: boolean
+    Screen?: LoadingScreenClass
+    askedEarlyFor?: string
+  } = {},
+) {
   const frames: (() => void)[] = []
   let now = 1000
   const asked: string[] = []
@@ -168,7 +178,8 @@ function rig(options: { prefix?: string; sheetFails?: boolean; askedEarlyFor?: s
   const hooks = new RuntimeHooks()
   hooks.shell = () => ({ langAssetPrefix: options.prefix ?? '' })
   const console = new MemoryConsole()
-  const screen = new LoadingScreenOrvellaRenderer({ pixi: renderer }, { hooks, console } as unknown as Game)
+  const Screen = options.Screen ?? LoadingScreenOrvellaRenderer
+  const screen = new Screen({ pixi: renderer }, { hooks, console } as unknown as Game)
   return {
     screen,
     asked,
@@ -271,5 +282,25 @@ describe('LoadingScreenOrvellaRenderer', () => {
     r.frame()
     expect(r.drawn).toEqual([])
     expect(r.console.lines).toEqual(['Loading screen: "loading.webp" could not be loaded (404)'])
+  })
+
+  it("as the shell installs it, runs the start-up's after-frame passes after each frame, added late or not", async () => {
+    const ctx = new ShellContext({
+      page: new FakePage(),
+      hooks: new RuntimeHooks(),
+      steps: {} as never,
+      canDecodeOgg: () => true,
+    })
+    shellObjectFile.setUp(ctx)
+    loadingScreenFile.setUp(ctx)
+    const r = rig({ Screen: ctx.hooks.LoadingScreen })
+    const seen: string[] = []
+    // the upscaler's pass arrives when the page has been read, after the screen has started
+    ctx.afterLoadingFrame.push(() => seen.push(`pass after ${r.drawn.length} drawn`))
+    await r.arrive()
+    r.frame()
+    r.screen.unload()
+    r.frame()
+    expect(seen).toEqual(['pass after 1 drawn', 'pass after 2 drawn', 'pass after 2 drawn'])
   })
 })

@@ -1,6 +1,7 @@
 import type { Game } from '../runtime/game'
 import type { LoadingDisplay } from '../runtime/hooks'
 import { markStartup } from '../web/marks'
+import type { ShellFile } from './context'
 import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
 import {
   type LoadingContainer,
@@ -44,7 +45,7 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
   /** how the sheet is loaded and cut; Pixi's own loader on the page */
   static sheets: LoadingSheetLoader = pixiSheetLoader
   static clock: LoadingClock = pageClock
-  private static early: { file: string; sheet: Promise<LoadingSheet> } | undefined
+  private static early: { file: string; loader: LoadingSheetLoader; sheet: Promise<LoadingSheet> } | undefined
 
   /**
    * Asks for the sheet before the screen exists, so that it is on its way ahead of the game's
@@ -52,10 +53,11 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
    */
   static askEarly(langAssetPrefix: unknown): void {
     const file = sheetFile(langAssetPrefix)
-    const sheet = LoadingScreenOrvellaRenderer.sheets(file)
+    const loader = LoadingScreenOrvellaRenderer.sheets
+    const sheet = loader(file)
     // a failure is the screen's to report, once it is there
     sheet.catch(() => {})
-    LoadingScreenOrvellaRenderer.early = { file, sheet }
+    LoadingScreenOrvellaRenderer.early = { file, loader, sheet }
   }
 
   readonly _renderer: LoadingRenderer2D | undefined
@@ -79,7 +81,7 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
     const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
     const early = LoadingScreenOrvellaRenderer.early
     LoadingScreenOrvellaRenderer.early = undefined
-    const asked = early?.file === file ? early.sheet : Self.sheets(file)
+    const asked = early?.file === file && early.loader === Self.sheets ? early.sheet : Self.sheets(file)
     asked.then(
       (sheet) => {
         if (this._finished) return
@@ -110,8 +112,17 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
     this._finished = true
   }
 
-  /** One frame of the screen; asks for the next one until the screen has been ended. */
+  /** One frame of the screen, then the after-frame pass. */
   _render(): void {
+    this.drawFrame()
+    this.afterFrame()
+  }
+
+  /** Runs after every frame of the screen; the shell adds the upscaling pass here. */
+  protected afterFrame(): void {}
+
+  /** Draws the screen and asks for the next frame, until the screen has been ended. */
+  private drawFrame(): void {
     if (this._finished) return
     const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
     Self.clock.requestAnimationFrame(() => this._render())
@@ -153,4 +164,20 @@ function sheetFile(langAssetPrefix: unknown): string {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+export const loadingScreenFile: ShellFile = {
+  file: 4,
+  name: 'loading screen',
+  setUp(ctx) {
+    // the passes are looked up at each frame: the upscaler adds its own when the page is read
+    ctx.hooks.LoadingScreen = class extends LoadingScreenOrvellaRenderer {
+      protected override afterFrame(): void {
+        for (const pass of ctx.afterLoadingFrame) pass()
+      }
+    }
+    // before the boot step asks for the game's files, which would otherwise go first
+    LoadingScreenOrvellaRenderer.askEarly(ctx.shell.langAssetPrefix)
+    return {}
+  },
 }

@@ -1,15 +1,9 @@
-import type { ShellContext } from './context'
+import type { PageParts } from './context'
 import type { PageDocument, PageElement } from './page'
 
 // The parts of the page the shell builds on: the drawing surface, the overlay container right
 // after it, exactly over the game area (the shell's cursor images, dialogs and the upscaled
 // picture go there), and the style sheets in the head.
-
-/** The drawing surface, which the shell object's file finds once the page has been read. */
-export function drawingSurface(ctx: ShellContext): PageElement {
-  if (!ctx.surface) throw new Error('no drawing surface yet: it is found when the page has been read')
-  return ctx.surface
-}
 
 export const OVERLAY_SELECTOR = 'body > canvas + *'
 
@@ -32,4 +26,14 @@ export function appendStyleSheet(doc: PageDocument, text: string): PageElement {
 /** A CSS `url()` of a picture file, quoted so that any folder name stays one value. */
 export function cssUrl(file: string): string {
   return `url("${file.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}")`
+}
+
+/** The canvas made by the boot step: the first canvas directly inside the body. */
+export const SURFACE_SELECTOR = 'body > canvas'
+
+/** The drawing surface and the overlay, found once when the page has been read. */
+export function findPageParts(doc: PageDocument): PageParts {
+  const surface = doc.querySelector(SURFACE_SELECTOR)
+  if (!surface) throw new Error('no drawing surface: the boot step runs before the page-read set-ups')
+  return { surface, overlay: overlayOf(doc) }
 }

@@ -1,5 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { ProjectData, Resource } from '../runtime/project'
+import type { ShellFile } from './context'
 
 /** The 28 interface pictures that carry text: each has a copy under every language folder. */
 export const localized: ReadonlySet<string> = new Set([
@@ -52,4 +53,16 @@ export function resourceRewritingGame(
     rewriteResources(project.resources.resources, langAssetPrefix(), canDecodeOgg())
     return construct(project, options)
   }
+}
+
+export const resourceRewritingFile: ShellFile = {
+  file: 3,
+  name: 'resource rewriting',
+  setUp(ctx) {
+    const steps = ctx.steps
+    const construct = steps.buildGame.bind(steps)
+    // the prefix and the sound check are read when the boot step builds the game
+    steps.buildGame = resourceRewritingGame(construct, () => ctx.shell.langAssetPrefix, ctx.canDecodeOgg)
+    return {}
+  },
 }

@@ -1,6 +1,8 @@
 import type { SceneRendererClass } from '../runtime/hooks'
 import { SceneRenderer } from '../runtime/renderer'
+import type { ShellFile } from './context'
 import type { PageStyle } from './page'
+import { installUpscaler, pageEnv, type Upscaler } from './upscaler/fsr'
 
 // Every scene shows the system cursor at the head of its pass and hides it again over what it
 // can act on. So that the cursor never flickers, a show waits for the frame's draw while a hide
@@ -40,4 +42,32 @@ export function upscalingSceneRenderer(hook: SceneDrawingHook): SceneRendererCla
       if (this.has2DRenderer()) cursor.cursor = 'none'
     }
   }
+}
+
+// Nothing at once. When the page has been read, before the first scene loads: the scene drawing
+// hook, through which every scene is drawn, the first included; then the upscaler, whose pass
+// follows every scene draw and every frame of the loading screen, and whose benchmark starts at
+// the first scene.
+export const sceneDrawingFile: ShellFile = {
+  file: 10,
+  name: 'scene drawing hook and upscaler',
+  setUp(ctx) {
+    return {
+      pageRead({ surface, overlay }) {
+        let upscaler: Upscaler | undefined
+        const upscale = () => upscaler?.glRender()
+        ctx.hooks.SceneRenderer = upscalingSceneRenderer({ surface, afterDraw: upscale })
+        // the upscaler enlarges a real canvas's picture; a page without one has nothing to enlarge
+        if (typeof HTMLCanvasElement === 'undefined' || !(surface instanceof HTMLCanvasElement)) return
+        upscaler = installUpscaler(
+          pageEnv({
+            source: surface,
+            overlay: overlay as unknown as HTMLElement,
+            onFirstSceneLoaded: (callback) => ctx.hooks.onFirstSceneLoaded(() => callback()),
+          }),
+        )
+        ctx.afterLoadingFrame.push(upscale)
+      },
+    }
+  },
 }

@@ -1,4 +1,7 @@
 import type { ShellLink } from '../runtime/hooks'
+import type { ShellFile } from './context'
+import { startPauseHandling } from './pause'
+import { installPointerWorkarounds, sendSceneLoadRelease } from './pointer-workarounds'
 
 /** The name under which the shell object is published on the page. */
 export const SHELL_GLOBAL = 'orvella'
@@ -39,4 +42,31 @@ export function ensureShellObject(globals: Record<string, unknown>): ShellObject
   if (!shell.saveGame) shell.saveGame = nothing
   if (!shell.langAssetPrefix) shell.langAssetPrefix = ''
   return shell as ShellObject
+}
+
+export const PAGE_TITLE = 'Orvella'
+
+export const shellObjectFile: ShellFile = {
+  file: 0,
+  name: 'shell object, pause and pointer workarounds',
+  setUp(ctx) {
+    ctx.shell = ensureShellObject(ctx.page.globals)
+    ctx.page.document.title = PAGE_TITLE
+    // the runtime reaches the shell (script events, achievements) only through this object
+    const shell = ctx.shell
+    ctx.hooks.shell = () => shell
+    ctx.hooks.hasPhoneShell = () => ctx.isPhoneShell()
+    ctx.hooks.onFirstSceneLoaded((_scene, game) => {
+      startPauseHandling(ctx, game)
+    })
+    return {
+      pageRead({ surface }) {
+        installPointerWorkarounds(ctx.page, surface)
+        ctx.hooks.onSceneLoaded((scene) => {
+          ctx.page.console.log(scene.name)
+          sendSceneLoadRelease(ctx.page, surface)
+        })
+      },
+    }
+  },
 }

@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { MemoryConsole, MemorySoundOutput } from '../runtime/backends'
 import { act, event } from '../runtime/events'
 import { RuntimeHooks } from '../runtime/hooks'
+import { headlessPlatform } from '../runtime/platform'
 import { fixtureProject } from '../runtime/testing'
 import type { ShellFile } from './context'
-import { FakePage, fakeSteps } from './fake-page'
+import { SHOWN } from './cursors'
 import { SHELL_FILES } from './files'
 import { startUp } from './start-up'
+import { type FakeElement, FakePage, fakeSteps } from './testing/fake-page'
+import { startOnDesktop } from './testing/host-rig'
+import { FULLSCREEN, STRIP_ID } from './window-controls'
 
 const project = () =>
   fixtureProject([
@@ -26,25 +30,34 @@ function watchedStart(readyState: DocumentReadyState, loadAtOnce: boolean) {
   const files: ShellFile[] = SHELL_FILES.map((file) => ({
     file: file.file,
     name: file.name,
-    atOnce(ctx) {
+    setUp(ctx) {
       log.push(`at once ${file.file}`)
-      file.atOnce(ctx)
+      const later = file.setUp(ctx)
+      return {
+        pageRead: later.pageRead
+          ? (parts) => {
+              log.push(`page read ${file.file} (${surface()})`)
+              later.pageRead?.(parts)
+            }
+          : undefined,
+        last: later.last
+          ? (parts) => {
+              log.push(`last ${file.file}`)
+              later.last?.(parts)
+            }
+          : undefined,
+      }
     },
-    pageRead: file.pageRead
-      ? (ctx) => {
-          log.push(`page read ${file.file} (${surface()})`)
-          file.pageRead?.(ctx)
-        }
-      : undefined,
   }))
   // a page-read set-up's first-scene callback must see the first scene
   files.push({
     file: 11,
     name: 'probe',
-    atOnce() {},
-    pageRead(ctx) {
-      ctx.hooks.onFirstSceneLoaded((scene) => log.push(`first-scene callback sees ${scene.name}`))
-    },
+    setUp: (ctx) => ({
+      pageRead() {
+        ctx.hooks.onFirstSceneLoaded((scene) => log.push(`first-scene callback sees ${scene.name}`))
+      },
+    }),
   })
   hooks.registerScene('Start', [event([], [act('first pass', () => log.push('first pass'))])])
   const steps = fakeSteps(
@@ -57,8 +70,8 @@ function watchedStart(readyState: DocumentReadyState, loadAtOnce: boolean) {
     return build(p, o)
   }
   const loop = steps.startFrameLoop
-  steps.startFrameLoop = (game) => {
-    loop(game)
+  steps.startFrameLoop = (game, stats) => {
+    loop(game, stats)
     game.step(0)
   }
   const started = startUp({ page, hooks, steps, project: project(), canDecodeOgg: () => true, files })
@@ -92,7 +105,6 @@ describe('start-up order', () => {
         'build',
         'page read 0 (surface)',
         'page read 7 (surface)',
-        'page read 8 (surface)',
         'page read 9 (surface)',
         'page read 10 (surface)',
         'first-scene callback sees Start',
@@ -111,30 +123,118 @@ describe('start-up order', () => {
   })
 
   it('refuses page-read set-ups before the boot step has made the drawing surface', () => {
+    const hooks = new RuntimeHooks()
+    const steps = headlessPlatform({ hooks })
     const page = new FakePage()
-    const ctx = { page, hooks: new RuntimeHooks() }
-    expect(() => SHELL_FILES[0].pageRead?.(ctx as never)).toThrow(/drawing surface/)
+    expect(() => startUp({ page, hooks, steps, project: project(), canDecodeOgg: () => true })).toThrow(
+      /drawing surface/,
+    )
+  })
+  it("builds the game through shell file 3's construction, in this start-up only", () => {
+    const hooks = new RuntimeHooks()
+    const steps = fakeSteps({ hooks, console: new MemoryConsole(), output: new MemorySoundOutput() })
+    const pageBuild = steps.buildGame
+    const data = project()
+    data.resources.resources.push(
+      { kind: 'image', name: 'quit.webp', file: 'quit.webp' },
+      { kind: 'audio', name: 'klik.ogg', file: 'klik.ogg' },
+    )
+    const page = new FakePage({ url: 'http://127.0.0.1/?lang=pl' })
+    const { game } = startUp({ page, hooks, steps, project: data, canDecodeOgg: () => false })
+    const files = game.project.resources.resources.map((r) => r.file)
+    expect(files).toContain('lang/polish/quit.webp')
+    expect(files).toContain('klik.ogg.mp3')
+    // the page's own steps are left as they were, for whoever boots next
+    expect(steps.buildGame).toBe(pageBuild)
   })
 })
 
-describe('the dependencies the order carries', () => {
-  const position = (file: number) => SHELL_FILES.findIndex((f) => f.file === file)
-  it.each([
-    [0, 1, 'files 1, 2, 6 and 7 write members of the shell object'],
-    [0, 3, 'files 3, 4 and 8 read them'],
-    [1, 2, 'the language choice is skipped once Steam has started'],
-    [2, 3, 'the rewriting reads the language prefix'],
-    [2, 4, 'the loading screen reads the language prefix'],
-    [2, 7, 'the style sheet names localized pictures'],
-    [2, 8, 'the window controls name localized pictures'],
-    [7, 8, 'the window controls call `cursorify`'],
-  ])('file %i runs before file %i: %s', (before, after) => {
-    expect(position(before)).toBeLessThan(position(after))
-  })
+/** The game's own shell files with the two numbered ones in each other's place. */
+function swapped(a: number, b: number): ShellFile[] {
+  const files = [...SHELL_FILES]
+  const i = files.findIndex((f) => f.file === a)
+  const j = files.findIndex((f) => f.file === b)
+  ;[files[i], files[j]] = [files[j], files[i]]
+  return files
+}
 
-  it('gives the boot step the replaced construction and loading screen', () => {
-    const { started } = watchedStart('interactive', true)
-    expect(started.ctx.steps.buildGame.name).toBe('ResourceRewritingGame')
-    expect(started.ctx.hooks.LoadingScreen.name).toBe('LoadingScreenOrvellaRenderer')
+/** Whether a style sheet of a Polish player's game, without Steam, names the Polish copy of a picture. */
+const namesPolish = (picture: string) => (files: ShellFile[]) => {
+  const { page } = startOnDesktop({ shellFiles: files, url: 'http://127.0.0.1/?lang=pl', steam: 'refuses' })
+  return page.document.head?.children.some((sheet) => sheet.textContent?.includes(`lang/polish/${picture}`))
+}
+
+/** What each dependency of the order guards, read off a game started on the desktop rig. */
+const dependencies: [string, number, number, (files: ShellFile[]) => unknown, unknown, unknown][] = [
+  [
+    'the later files write the shell object that file 0 makes',
+    0,
+    1,
+    (files) => {
+      try {
+        startOnDesktop({ shellFiles: files })
+        return 'started'
+      } catch (error) {
+        return (error as Error).message
+      }
+    },
+    'started',
+    'no shell object yet: shell file 0 must run first',
+  ],
+  [
+    'the language choice is skipped once Steam has started',
+    1,
+    2,
+    (files) =>
+      startOnDesktop({ shellFiles: files, url: 'http://127.0.0.1/?lang=pl' }).ctx.shell.langAssetPrefix,
+    '',
+    'lang/polish/',
+  ],
+  [
+    "the cursors' style sheet names the chosen language's pictures",
+    2,
+    7,
+    namesPolish('quit.webp'),
+    true,
+    false,
+  ],
+  [
+    "the window controls' style sheet names the chosen language's pictures",
+    2,
+    8,
+    namesPolish('fullscreen_on_hover.webp'),
+    true,
+    false,
+  ],
+  [
+    'the window controls call `cursorify`',
+    7,
+    8,
+    (files) => {
+      const { page } = startOnDesktop({ shellFiles: files })
+      const control = page.document
+        .getElementById(STRIP_ID)
+        ?.children.find((c) => c.classList.contains(FULLSCREEN))
+      control?.dispatchEvent(Object.assign(new Event('mouseenter'), { clientX: 500, clientY: 20 }))
+      return page.document.getElementById('cursor')?.classList.contains(SHOWN)
+    },
+    true,
+    false,
+  ],
+]
+
+describe('the dependencies the order carries', () => {
+  it.each(dependencies)('%s: files %i and %i swapped break it', (_, a, b, observe, kept, broken) => {
+    expect(observe([...SHELL_FILES])).toEqual(kept)
+    expect(observe(swapped(a, b))).toEqual(broken)
+  })
+})
+
+describe('the last page-read parts', () => {
+  it('place the window controls in the overlay after every other page-read set-up', () => {
+    const { page } = startOnDesktop({ shellFiles: SHELL_FILES })
+    const overlay = page.document.querySelector('body > canvas + *') as FakeElement
+    // the cursor image (file 7) and the pad pointer (file 9) come first, though file 8 runs between
+    expect(overlay.children.map((c) => c.id)).toEqual(['cursor', 'padcursor', STRIP_ID, 'refreshCanvas'])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CURSOR_IMAGE_ID } from './cursors'
-import { FakeElement, FakePage } from './fake-page'
 import type { AnyPageElement, PageGamepad } from './page'
+import { FakeElement, FakePage } from './testing/fake-page'
 import { POINTER_EVENT } from './touch-flag'
 import { axisStep, ensureGamepadList, PAD_CLASS, VirtualPointer } from './virtual-pointer'
 

@@ -1,5 +1,7 @@
+import type { ShellFile } from './context'
 import { CURSOR_IMAGE_ID, PAGE_CURSOR, SHOWN } from './cursors'
 import type { AnyPageElement, PageElement, PageGamepad, PageWindow, ShellPage } from './page'
+import { appendStyleSheet } from './page-parts'
 import { POINTER_EVENT } from './touch-flag'
 
 // A gamepad, or the arrow keys with Enter and Space, stand in for the mouse: a pointer of its
@@ -220,3 +222,24 @@ export class VirtualPointer {
 }
 
 const NO_POSITION = { clientX: 0, clientY: 0, screenX: 0, screenY: 0, button: 0, buttons: 0 }
+
+// The virtual pointer driven by gamepads and the keyboard: its look and state at once; its
+// pointer image and frame loop when the page has been read.
+export const virtualPointerFile: ShellFile = {
+  file: 9,
+  name: 'virtual pointer',
+  setUp(ctx) {
+    const { page } = ctx
+    appendStyleSheet(page.document, PAD_STYLE_SHEET)
+    ensureGamepadList(page.window)
+    return {
+      pageRead({ surface, overlay }) {
+        const padImage = createPadImage(page)
+        overlay.appendChild(padImage)
+        const pointer = new VirtualPointer(page, { surface, overlay, padImage })
+        pointer.listen()
+        pointer.handleGamepads(0)
+      },
+    }
+  },
+}

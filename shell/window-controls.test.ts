@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storageKey } from '../runtime/storage'
+import { steamFile } from './cloud-save'
 import type { ShellFile } from './context'
 import { DIALOG_CLASS } from './cursors'
-import { STAND_IN_NAMES } from './desktop-stand-in'
-import type { FakeElement } from './fake-page'
-import { shellObjectFile } from './file0-shell-object'
-import { steamFile } from './file1-steam'
-import { kioskFile } from './file6-kiosk'
-import { windowControlsFile } from './file8-window-controls'
 import { SHELL_FILES } from './files'
-import { BROWSER_AGENT, type RigOptions, startOnDesktop } from './host-rig'
 import { DESKTOP_VARIABLE, type DesktopWindow } from './hosts'
+import { kioskFile } from './kiosk'
 import { overlayOf } from './page-parts'
+import { shellObjectFile } from './shell-object'
+import { STAND_IN_NAMES } from './testing/desktop-stand-in'
+import type { FakeElement } from './testing/fake-page'
+import { BROWSER_AGENT, type RigOptions, startOnDesktop } from './testing/host-rig'
 import {
   EXIT,
   FULLSCREEN,
@@ -21,6 +20,7 @@ import {
   QUIT_WRITE_WAIT_MS,
   REFRESH_CANVAS_ID,
   STRIP_ID,
+  windowControlsFile,
 } from './window-controls'
 
 const SAVE_KEY = storageKey('save')
@@ -38,7 +38,7 @@ async function desktopGame(options: RigOptions & { desktop?: string; prefix?: st
   const cursors: ShellFile = {
     file: 7,
     name: 'cursors and dialog stand-in',
-    atOnce(ctx) {
+    setUp(ctx) {
       // the language choice, which runs before both files
       if (options.prefix) ctx.shell.langAssetPrefix = options.prefix
       ctx.shell.cursorify = (element) => cursorified.push(element as FakeElement)
@@ -53,6 +53,7 @@ async function desktopGame(options: RigOptions & { desktop?: string; prefix?: st
         overlay.style.pointerEvents = 'auto'
         dialogs.push({ id, yes, no })
       }
+      return {}
     },
   }
   const rig = startOnDesktop({

@@ -1,4 +1,4 @@
-import type { ShellContext } from './context'
+import type { ShellContext, ShellFile } from './context'
 import { CURSOR_IMAGE_ID, SHOWN } from './cursors'
 import { DESKTOP_VARIABLE, type DesktopHost, refuseUnload } from './hosts'
 import type { PageElement } from './page'
@@ -291,4 +291,18 @@ export class WindowControls {
     setTimeout(close, QUIT_WRITE_WAIT_MS)
     void written.then(close)
   }
+}
+
+// Under the desktop host: the window controls, the quit handling and their style sheet at once
+// (it calls `cursorify`, so it runs after the cursors' file); last of all the page-read
+// set-ups, the control strip and the refresh surface.
+export const windowControlsFile: ShellFile = {
+  file: 8,
+  name: 'window controls and quit',
+  setUp(ctx) {
+    const host = ctx.desktop()
+    if (!host) return {}
+    const controls = new WindowControls(ctx, host)
+    return { last: () => controls.placeStrip() }
+  },
 }

@@ -30,14 +30,14 @@ function startGame() {
     steps: bootSteps,
     project: content.project,
     canDecodeOgg: () => canDecodeOgg(document),
-  }).game
+  })
 }
 
-const game = startGame()
+const booted = startGame()
 if (inspecting) {
-  installInspect(game)
+  installInspect(booted)
   // the start-up's own read for its browser tests: whether the shell holds the game paused
   Object.assign((window as unknown as { orvellaInspect: object }).orvellaInspect, {
-    paused: () => game.paused,
+    paused: () => booted.game.paused,
   })
 }

@@ -1,5 +1,8 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
+import { frameRun, picture } from '../data/pictures/define'
+import { pictureSizes } from '../data/pictures/index'
+import { localizedImageNames } from '../data/resources'
 import { catalog, defaultLabel, fillPattern, frames, hit, pic } from './art/define'
 import { art } from './art/index'
 import { renderPicture } from './lib/picture'
@@ -18,7 +21,10 @@ describe('catalog helpers', () => {
   })
 
   it('declares an animation in one call, numbering its frames', () => {
-    const anim = frames('1_kwiat_%04d.webp', 3, 200, 240, { start: 1, color: '#c8a', arrow: (i) => i * 90 })
+    const anim = frames(frameRun('1_kwiat_%04d.webp', 3, 200, 240, 1), {
+      color: '#c8a',
+      arrow: (i) => i * 90,
+    })
     expect(Object.keys(anim)).toEqual(['1_kwiat_0001.webp', '1_kwiat_0002.webp', '1_kwiat_0003.webp'])
     expect(anim['1_kwiat_0003.webp']).toMatchObject({
       width: 200,
@@ -34,7 +40,7 @@ describe('catalog helpers', () => {
   })
 
   it('refuses a picture declared twice', () => {
-    expect(() => catalog(pic('a.webp', 1, 1), hit('a.webp', 2, 2))).toThrow(/a\.webp/)
+    expect(() => catalog(pic(picture('a.webp', 1, 1)), hit(picture('a.webp', 2, 2)))).toThrow(/a\.webp/)
   })
 
   it.each([
@@ -44,6 +50,18 @@ describe('catalog helpers', () => {
     ['11_tlo.webp', 'tlo'],
   ])('labels %s as %s by default', (file, label) => {
     expect(defaultLabel(file)).toBe(label)
+  })
+
+  it('draws every picture of the game at its size, and no other', () => {
+    const drawn = Object.fromEntries(
+      Object.entries(art).map(([f, a]) => [f, { width: a.width, height: a.height }]),
+    )
+    expect(drawn).toEqual(pictureSizes)
+  })
+
+  it('draws the localized pictures, and only those, in every language', () => {
+    const localized = Object.keys(art).filter((f) => art[f]!.localized)
+    expect(new Set(localized)).toEqual(new Set(localizedImageNames))
   })
 
   it('keeps every entry drawable: positive whole sizes, a known role', () => {

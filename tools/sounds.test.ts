@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { soundResources } from '../data/resources'
 import { createEncoders, type Encoders, oggSampleCount } from './lib/encode'
 import { PEAK, SAMPLE_RATE, synthesize } from './lib/synth'
 import { sounds } from './sounds'
@@ -12,6 +13,10 @@ const samplesOf = (file: string) => {
 }
 
 describe('sound catalog', () => {
+  it('makes every sound of the resource list, and no other', () => {
+    expect(new Set(Object.keys(sounds))).toEqual(new Set(soundResources.map((r) => r.file)))
+  })
+
   it('keeps lengths short: loops 2 to 4 s, one-shots 0.2 to 3.5 s, voice lines at most 3 s', () => {
     for (const [file, s] of entries) {
       if (s.loop) expect(s.length, file).toBeGreaterThanOrEqual(2)

@@ -1,10 +1,10 @@
 import { browserConsole, type ConsoleSink, type KeyValueStorage, type SoundOutput } from '../runtime/backends'
 import { Game } from '../runtime/game'
 import { RuntimeHooks, type ShellLink } from '../runtime/hooks'
-import type { Platform } from '../runtime/platform'
+import { type BootedGame, bootGame, type Platform } from '../runtime/platform'
 import type { ProjectData } from '../runtime/project'
 import { createAudioContext, soundLoadingOf, WebAudioOutput } from './audio'
-import { createGameCanvas } from './canvas'
+import { createGameCanvas, type GameSurface } from './canvas'
 import { startFrameLoop } from './frame-loop'
 import { bindGameInput } from './input'
 import { loadAllResources } from './loader'
@@ -59,20 +59,17 @@ function lengthsByFile(project: ProjectData): Record<string, number> {
  * The page's boot seams, each replaceable before the boot step runs: the shell puts its own
  * game construction in `buildGame` (it rewrites the resource list, then calls this one).
  */
-export const bootSteps: Platform = {
+export const bootSteps: Platform<GameSurface> = {
   buildGame,
   createGameCanvas: (game, parent) => createGameCanvas(game, parent as HTMLElement),
-  bindGameInput: (game, view, doc) => bindGameInput(game, view as Window, doc as Document),
-  loadAllResources: (game, then) => void loadAllResources(game, then),
+  bindGameInput: (game, surface, view, doc) => bindGameInput(game, surface, view as Window, doc as Document),
+  loadAllResources: (game, surface, record, then) => void loadAllResources(game, surface, record, then),
   startFrameLoop,
 }
 
-/** The boot step: build the game, make its surface, bind the input, load behind the loading screen, run. */
-export function runBootStep(project: ProjectData): Game {
-  const steps = bootSteps
-  const game = steps.buildGame(project, {})
-  steps.createGameCanvas(game, document.body)
-  steps.bindGameInput(game, window, document)
-  void steps.loadAllResources(game, () => steps.startFrameLoop(game))
-  return game
+/** The boot step without the shell: the frame loop starts as soon as everything has loaded. */
+export function runBootStep(project: ProjectData): BootedGame<GameSurface> {
+  return bootGame(bootSteps, project, { body: document.body, window, document }, (booted) =>
+    bootSteps.startFrameLoop(booted.game, booted.frameStats),
+  )
 }

@@ -29,18 +29,6 @@ export interface GameSurface {
   readonly drawer: PixiDrawer
 }
 
-const surfaces = new WeakMap<Game, GameSurface>()
-
-export function surfaceOf(game: Game): GameSurface | undefined {
-  return surfaces.get(game)
-}
-
-export function requireSurface(game: Game): GameSurface {
-  const surface = surfaces.get(game)
-  if (!surface) throw new Error('createGameCanvas has not run for this game')
-  return surface
-}
-
 /**
  * Appends the drawing surface to the parent (the page's body) and the overlay container right
  * after it. Both are kept exactly over the fitted, centred square; the canvas holds the game's
@@ -98,7 +86,6 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
       textures,
     }),
   }
-  surfaces.set(game, surface)
   game.drawer = surface.drawer
   game.cursor = canvasCursor(canvas)
   return surface

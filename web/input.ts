@@ -1,5 +1,5 @@
 import type { Game } from '../runtime/game'
-import { requireSurface } from './canvas'
+import type { GameSurface } from './canvas'
 import { pageToGame } from './fit'
 
 const LEFT = 0
@@ -10,8 +10,8 @@ const LEFT = 0
  * do not bubble and are dispatched on the canvas itself, which these listeners hear; a release
  * that arrives twice is one release, as the input state counts it.
  */
-export function bindGameInput(game: Game, view: Window, doc: Document): void {
-  const { canvas, area } = requireSurface(game)
+export function bindGameInput(game: Game, surface: GameSurface, view: Window, doc: Document): void {
+  const { canvas, area } = surface
   const input = game.input
   const toGame = (clientX: number, clientY: number) => pageToGame(area(), game.width, clientX, clientY)
 

@@ -1,10 +1,8 @@
-import type { Game } from '../runtime/game'
 import { describeInstance } from '../runtime/inspect'
+import type { BootedGame } from '../runtime/platform'
 import { WebAudioOutput } from './audio'
-import { surfaceOf } from './canvas'
+import type { GameSurface } from './canvas'
 import { gameToPage } from './fit'
-import { frameStatsOf } from './frame-loop'
-import { loadingRecordOf } from './loader'
 
 // The test inspection hook: with the page query `?inspect`, `window.orvellaInspect` reads the
 // running game for the browser tests. It never writes to the game.
@@ -39,7 +37,8 @@ function safeText(value: unknown): string {
 }
 
 /** What the hook reads, as a plain object of functions. */
-export function createInspect(game: Game) {
+export function createInspect(booted: BootedGame<GameSurface>) {
+  const { game, surface } = booted
   const current = () => (game.hasScene ? game.scene : undefined)
   return {
     sceneName: () => current()?.name ?? null,
@@ -48,12 +47,10 @@ export function createInspect(game: Game) {
     instances(objectName: string) {
       const scene = current()
       if (!scene?.hasObject(objectName)) return []
-      const area = surfaceOf(game)?.area()
+      const area = surface.area()
       return scene.instancesOf(objectName).map((i) => {
         const d = describeInstance(game, i)
-        const page = area
-          ? gameToPage(area, game.width, d.centreX, d.centreY)
-          : { x: Number.NaN, y: Number.NaN }
+        const page = gameToPage(area, game.width, d.centreX, d.centreY)
         return {
           x: d.x,
           y: d.y,
@@ -86,24 +83,22 @@ export function createInspect(game: Game) {
     // beyond what the tests of the scenes need: the rig's own view of the page
     pointer: () => ({ x: game.input.x, y: game.input.y, down: game.input.buttonDown }),
     loading: () => {
-      const record = loadingRecordOf(game)
-      return record
-        ? { percents: [...record.percents], failed: [...record.failed], closed: record.closed }
-        : null
+      const record = booted.loading
+      return { percents: [...record.percents], failed: [...record.failed], closed: record.closed }
     },
     audioState: () => (game.output instanceof WebAudioOutput ? game.output.state : 'none'),
-    area: () => surfaceOf(game)?.area() ?? null,
-    firstDrawnAt: () => surfaceOf(game)?.drawer.firstDrawnAt ?? null,
-    framesDrawn: () => surfaceOf(game)?.drawer.frames ?? 0,
+    area: () => surface.area(),
+    firstDrawnAt: () => surface.drawer.firstDrawnAt ?? null,
+    framesDrawn: () => surface.drawer.frames,
     frameStats: () => {
-      const stats = frameStatsOf(game)
-      return stats ? { stepMs: [...stats.stepMs], intervalMs: [...stats.intervalMs] } : null
+      const stats = booted.frameStats
+      return { stepMs: [...stats.stepMs], intervalMs: [...stats.intervalMs] }
     },
   }
 }
 
 export type OrvellaInspect = ReturnType<typeof createInspect>
 
-export function installInspect(game: Game): void {
-  ;(globalThis as { orvellaInspect?: OrvellaInspect }).orvellaInspect = createInspect(game)
+export function installInspect(booted: BootedGame<GameSurface>): void {
+  ;(globalThis as { orvellaInspect?: OrvellaInspect }).orvellaInspect = createInspect(booted)
 }

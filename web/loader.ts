@@ -1,36 +1,26 @@
 import { ImageSource, Texture } from 'pixi.js'
 import type { Game } from '../runtime/game'
 import { SilentLoadingScreen } from '../runtime/hooks'
+import type { LoadingRecord } from '../runtime/platform'
 import { WebAudioOutput } from './audio'
-import { requireSurface } from './canvas'
+import type { GameSurface } from './canvas'
 import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
 import { markStartup } from './marks'
-
-/** What a page load went through, for the inspection hook. */
-export interface LoadingRecord {
-  percents: number[]
-  failed: string[]
-  closed: boolean
-}
-
-const records = new WeakMap<Game, LoadingRecord>()
-
-export function loadingRecordOf(game: Game): LoadingRecord | undefined {
-  return records.get(game)
-}
 
 /**
  * Loads every picture and every sound that carries a loading flag behind the loading display,
  * then closes the display and calls `then`. A file that cannot be loaded is named once on the
- * console: its sprite draws nothing, its sound plays silence.
+ * console: its sprite draws nothing, its sound plays silence. `record` follows the load.
  *
  * The files are asked for at once, while the renderer is still starting: the display comes up
  * when the renderer does, and is handed the progress reached by then.
  */
-export async function loadAllResources(game: Game, then: () => void): Promise<LoadReport> {
-  const surface = requireSurface(game)
-  const record: LoadingRecord = { percents: [], failed: [], closed: false }
-  records.set(game, record)
+export async function loadAllResources(
+  game: Game,
+  surface: GameSurface,
+  record: LoadingRecord,
+  then: () => void,
+): Promise<LoadReport> {
   const display = surface.renderer.then((renderer) => {
     game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
     const reached = record.percents.at(-1)

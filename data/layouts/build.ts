@@ -7,10 +7,12 @@ import type {
   Point,
   VariableData,
 } from '../../runtime/project'
+import type { FrameRun, Picture } from '../pictures/define'
+import { sharedPictures as shared, interfacePictures as ui } from '../pictures/interface'
 
-// One line per object in a layout:
-//   sprite('tlo3', anim('11_tlo.webp', { time: 1 }), at(0, 0, 1, { opacity: 0 }))
-//   sprite('restart', [anim('restart.webp'), anim('restart_hover.webp')], at(470, 540, 160))
+// One line per object in a layout, its pictures taken from the scene's list in data/pictures/:
+//   sprite('niebo', anim(p.niebo), at(0, 0, 1, { opacity: 0 }))
+//   sprite('orvella', [anim(p.rest, { looping: true }), anim(p.sneeze)], at(330, 230, 5))
 // An object takes one animation or a list of them (addressed by position from 0), and one
 // instance per `at`; `layout` adds the global objects every scene holds.
 
@@ -23,10 +25,20 @@ export interface AnimOptions {
   name?: string
 }
 
-/** An animation of one or more frames, each a picture by resource name. */
-export function anim(frames: string | readonly string[], options: AnimOptions = {}): AnimationData {
+/** An animation of one or more frames: a picture, an animation's frames, or resource names. */
+export function anim(
+  frames: Picture | FrameRun | string | readonly string[],
+  options: AnimOptions = {},
+): AnimationData {
   const origin = options.origin ?? { x: 0, y: 0 }
-  const list = typeof frames === 'string' ? [frames] : frames
+  const list =
+    typeof frames === 'string'
+      ? [frames]
+      : 'files' in frames
+        ? frames.files
+        : 'file' in frames
+          ? [frames.file]
+          : (frames as readonly string[])
   return {
     ...(options.name !== undefined ? { name: options.name } : {}),
     looping: options.looping ?? false,
@@ -73,23 +85,23 @@ export type GlobalObject = (typeof GLOBAL_OBJECTS)[number]
  * hidden and on top (the hub draws it at 155, raised to 180 over its buttons), the frame over
  * the picture, the black clear (a scene that fades in from black asks for `czern: { opacity:
  * 255 }`), the exit button top left, the volume overlay bottom right with the pictures of the
- * buttons at their limit as animation 1.
+ * buttons at their limit as animation 1, and the exit button's hovered look as its animation 1.
  */
 export function globalPieces(changes: Partial<Record<GlobalObject, Partial<Place>>> = {}): Piece[] {
   const place = (name: GlobalObject, base: Place) => ({ ...base, ...changes[name] })
   return [
-    sprite('kursor', anim('kursor.webp'), place('kursor', at(0, 0, 190, { hidden: true }))),
-    sprite('ramka', anim('ramka.webp'), place('ramka', at(0, 0, 150))),
-    sprite('czern', anim('czern.webp'), place('czern', at(0, 0, 160, { opacity: 0 }))),
-    sprite('change', anim('change.webp'), place('change', at(12, 12, 170))),
-    sprite('minus', [anim('minus.webp'), anim('minus2.webp')], place('minus', at(462, 548, 170))),
-    sprite('plus', [anim('plus.webp'), anim('plus2.webp')], place('plus', at(548, 548, 170))),
-    sprite('volume', anim('volume.webp'), place('volume', at(505, 548, 170))),
+    sprite('kursor', anim(shared.kursor), place('kursor', at(0, 0, 190, { hidden: true }))),
+    sprite('ramka', anim(shared.ramka), place('ramka', at(0, 0, 150))),
+    sprite('czern', anim(shared.czern), place('czern', at(0, 0, 160, { opacity: 0 }))),
+    sprite('change', [anim(shared.change), anim(shared.change2)], place('change', at(12, 12, 170))),
+    sprite('minus', [anim(ui.minus), anim(ui.minus2)], place('minus', at(462, 548, 170))),
+    sprite('plus', [anim(ui.plus), anim(ui.plus2)], place('plus', at(548, 548, 170))),
+    sprite('volume', anim(ui.volume), place('volume', at(505, 548, 170))),
   ]
 }
 
 /** The background every scene but "Scene 0" has, under everything else. */
-export function background(image: string, place: Place = at(0, 0, 0)): Piece {
+export function background(image: Picture, place: Place = at(0, 0, 0)): Piece {
   return sprite('tlo', anim(image), place)
 }
 

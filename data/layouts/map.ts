@@ -1,12 +1,12 @@
 import type { LayoutData } from '../../runtime/project'
+import { interfacePictures } from '../pictures/interface'
+import { localizedPictures } from '../pictures/localized'
+import { endgamePictures as end, mapPictures as p } from '../pictures/map'
 import { anim, at, background, layout, sprite } from './build'
 import { CELL, cellCorner, ZONE_CELLS } from './map-grid'
 
-const bigBird = ['11_ptak_duzy_trans1.webp', '11_ptak_duzy_trans2.webp', '11_ptak_duzy_trans3.webp']
-const smallBird = ['11_ptak_maly_trans1.webp', '11_ptak_maly_trans2.webp']
-
-const frames = (pattern: (n: number) => string, count: number) =>
-  Array.from({ length: count }, (_, i) => pattern(i))
+const bigBird = end.bigBird.files
+const smallBird = end.smallBird.files
 
 // Each chapter zone lies on the cell of the puzzle piece it turns, so the player presses the
 // piece itself; its chapter picture lies under it in the hub. Cells are numbered row by row like
@@ -34,23 +34,24 @@ const CHARACTER_PLACES: readonly (readonly [number, number])[] = [
 
 const zones = Array.from({ length: 9 }, (_, i) => {
   const c = cellCorner(ZONE_CELLS[i + 1])
-  return sprite(`klik${i + 1}`, anim('0_mapa_klik.webp'), at(c.x, c.y, 30))
+  return sprite(`klik${i + 1}`, anim(p.klik), at(c.x, c.y, 30))
 })
 
 const pictures = Array.from({ length: 10 }, (_, i) => {
   const n = i + 1
   // chapter ten's picture lies where zone 1 leads to it
   const c = cellCorner(ZONE_CELLS[n === 10 ? 1 : n])
-  return sprite(`scena${n}`, anim(`0_mapa_scena${n}.webp`), at(c.x, c.y, 10))
+  return sprite(`scena${n}`, anim(p.chapters[i]!), at(c.x, c.y, 10))
 })
 
 const pieces = Array.from({ length: 9 }, (_, i) => {
   const n = i + 1
   const c = cellCorner(n)
   const origin = { x: CELL / 2, y: CELL / 2 }
-  const animations = [anim(`11_mapa${n}.webp`, { origin })]
+  const animations = [anim(end.pieces[i]!, { origin })]
   // the edge piece on the left and the centre show their second picture during the puzzle
-  if (n === 4 || n === 5) animations.push(anim(`11_mapa${n}b.webp`, { origin }))
+  if (n === 4) animations.push(anim(end.piece4Lit, { origin }))
+  if (n === 5) animations.push(anim(end.piece5Lit, { origin }))
   return sprite(
     `mapa${n}`,
     animations,
@@ -59,11 +60,7 @@ const pieces = Array.from({ length: 9 }, (_, i) => {
 })
 
 const characters = CHARACTER_PLACES.map(([x, y], i) =>
-  sprite(
-    `postac${i + 1}`,
-    [anim(`11_postac${i + 1}_1.webp`), anim(`11_postac${i + 1}_2.webp`)],
-    at(x, y, 112, { opacity: 0 }),
-  ),
+  sprite(`postac${i + 1}`, [anim(end.waiting[i]!), anim(end.cheering[i]!)], at(x, y, 112, { opacity: 0 })),
 )
 
 // The hub "Map": the base layer alone, with its default camera. The black starts opaque: the
@@ -73,25 +70,18 @@ const characters = CHARACTER_PLACES.map(([x, y], i) =>
 export const mapLayout: LayoutData = layout(
   'Map',
   [
-    background('0_mapa_tlo.webp'),
-    sprite('tlo2', anim('0_mapa_tlo2.webp'), at(0, 0, 1)),
-    sprite('tlo3', anim('11_tlo.webp', { time: 1 }), at(0, 0, 106)),
+    background(p.tlo),
+    sprite('tlo2', anim(p.tlo2), at(0, 0, 1)),
+    sprite('tlo3', anim(end.tlo3, { time: 1 }), at(0, 0, 106)),
     ...pictures,
     ...zones,
     ...pieces,
     ...characters,
-    sprite('bialy', anim('11_bialy.webp'), at(0, 0, 50)),
-    sprite('ramka2', anim('11_ramka2.webp'), at(0, 0, 90)),
-    sprite('ptak', anim('11_ptak.webp'), at(250, 260, 60)),
-    sprite('ptak1', anim('11_ptak1.webp'), at(250, 260, 59)),
-    sprite(
-      'ptak2',
-      anim(
-        frames((n) => `11_ptak2_${n}.webp`, 8),
-        { looping: true, time: 0.15 },
-      ),
-      at(150, 180, 60),
-    ),
+    sprite('bialy', anim(end.bialy), at(0, 0, 50)),
+    sprite('ramka2', anim(end.ramka2), at(0, 0, 90)),
+    sprite('ptak', anim(end.ptak), at(250, 260, 60)),
+    sprite('ptak1', anim(end.ptak1), at(250, 260, 59)),
+    sprite('ptak2', anim(end.ptak2, { looping: true, time: 0.15 }), at(150, 180, 60)),
     sprite(
       'ptak_duzy_trans',
       [
@@ -107,28 +97,16 @@ export const mapLayout: LayoutData = layout(
     ),
     sprite(
       'ptak3',
-      [
-        anim(
-          frames((n) => `11_ptak3_a${n}.webp`, 6),
-          { time: 0.15 },
-        ),
-        anim(
-          frames((n) => `11_ptak3_b${n}.webp`, 10),
-          { looping: true, time: 0.1 },
-        ),
-      ],
+      [anim(end.ptak3a, { time: 0.15 }), anim(end.ptak3b, { looping: true, time: 0.1 })],
       at(220, 235, 114, { hidden: true }),
     ),
+    sprite('ptak4', anim(end.ptak4, { looping: true, time: 0.2 }), at(220, 235, 114, { hidden: true })),
     sprite(
-      'ptak4',
-      anim(
-        frames((n) => `11_ptak4_${n}.webp`, 4),
-        { looping: true, time: 0.2 },
-      ),
-      at(220, 235, 114, { hidden: true }),
+      'restart',
+      [anim(interfacePictures.restart), anim(localizedPictures.restartHover)],
+      at(12, 540, 160),
     ),
-    sprite('restart', [anim('restart.webp'), anim('restart_hover.webp')], at(12, 540, 160)),
-    sprite('restart_none', anim('skip_restart_none.webp'), at(12, 540, 161)),
+    sprite('restart_none', anim(interfacePictures.skipRestartNone), at(12, 540, 161)),
   ],
   {
     globals: { czern: { opacity: 255 }, change: { hidden: true } },

@@ -1,4 +1,5 @@
 import type { LayoutData } from '../../runtime/project'
+import { startPictures as p } from '../pictures/start'
 import { anim, at, background, layout, sprite } from './build'
 
 // The title screen "Start": the sky under the button shows only while the pointer is on it. The
@@ -7,9 +8,9 @@ import { anim, at, background, layout, sprite } from './build'
 export const startLayout: LayoutData = layout(
   'Start',
   [
-    background('0_start_tlo.webp'),
-    sprite('tlo_gwiazdy', anim('0_start_gwiazdy.webp'), at(0, 0, 1)),
-    sprite('start', anim('0_start_przycisk.webp'), at(190, 380, 2)),
+    background(p.tlo),
+    sprite('tlo_gwiazdy', anim(p.gwiazdy), at(0, 0, 1)),
+    sprite('start', anim(p.przycisk), at(190, 380, 2)),
   ],
   {
     variables: [

@@ -1,8 +1,10 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest'
+import { ARTIFACTS_DIR, FAILURES_DIR, failureName } from './artifacts'
 import { launch } from './chromium'
 
+export { FAILURES_DIR, failureName } from './artifacts'
 export { findChromium, launch } from './chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
@@ -40,8 +42,32 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
 }
 
 /**
+ * Keeps a screenshot and the console of each page of a failed test under FAILURES_DIR, and
+ * names the files on the test's output. A page that can no longer be shot keeps its console.
+ */
+export async function keepFailure(name: string, pages: readonly GamePage[]): Promise<string[]> {
+  mkdirSync(FAILURES_DIR, { recursive: true })
+  const kept: string[] = []
+  for (const [i, game] of pages.entries()) {
+    const base = `${FAILURES_DIR}/${name}${pages.length > 1 ? `-${i + 1}` : ''}`
+    writeFileSync(`${base}.console.txt`, game.consoleLines.map((line) => `${line}\n`).join(''))
+    kept.push(`${base}.console.txt`)
+    try {
+      await game.page.screenshot({ path: `${base}.png`, timeout: 10_000 })
+      kept.push(`${base}.png`)
+    } catch (error) {
+      kept.push(`(no screenshot: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`)
+    }
+  }
+  console.warn(`kept for a look:\n  ${kept.join('\n  ')}`)
+  return kept
+}
+
+const failed = (context: TestContext) => context.task.result?.state === 'fail'
+
+/**
  * One browser for a test file, and pages that are closed after each test: a page left open
- * keeps drawing and slows the next test.
+ * keeps drawing and slows the next test. A failed test's pages are kept first (keepFailure).
  */
 export function pageSession(extraArgs: string[] = []) {
   let browser: Browser | undefined
@@ -49,8 +75,11 @@ export function pageSession(extraArgs: string[] = []) {
   beforeAll(async () => {
     browser = await launch(extraArgs)
   })
-  afterEach(async () => {
-    for (const g of opened.splice(0)) await g.context.close()
+  afterEach(async (context) => {
+    const pages = opened.splice(0)
+    if (failed(context) && pages.length > 0)
+      await keepFailure(failureName(context.task.file.name, context.task.name), pages)
+    for (const g of pages) await g.context.close()
   })
   afterAll(async () => {
     await browser?.close()
@@ -70,8 +99,8 @@ export function pageSession(extraArgs: string[] = []) {
 
 /** Screenshots land in e2e/artifacts/ so that a person can look at them. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync('e2e/artifacts', { recursive: true })
-  const file = `e2e/artifacts/${name}.png`
+  mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  const file = `${ARTIFACTS_DIR}/${name}.png`
   await page.screenshot({ path: file })
   return file
 }

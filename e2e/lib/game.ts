@@ -49,6 +49,20 @@ export function waitFrames(page: Page, frames = 2): Promise<void> {
   )
 }
 
+/** Checks every few frames until the check holds, or fails after the given seconds. */
+export async function waitUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  seconds: number,
+  everyFrames = 5,
+): Promise<void> {
+  const end = Date.now() + seconds * 1000
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`still waiting after ${seconds} s`)
+    await waitFrames(page, everyFrames)
+  }
+}
+
 /** The page position of an instance's centre. */
 export async function objectPoint(page: Page, object: string, index = 0): Promise<{ x: number; y: number }> {
   const list = await read(page, 'instances', object)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GameDriver } from '../../runtime/harness'
 import { addToSceneVar, type SceneEvent } from '../../runtime/rules'
 import { hoverLitButton } from './button'
-import { cursorDefault, handBaseZOrder, hoverRule } from './cursor'
+import { cursorDefault, handBaseZOrder, handRaisedZOrder, hoverRule } from './cursor'
 import { OFF, play } from './testbed'
 
 type Form = 'every-pass' | 'two-events' | 'mouse-only'
@@ -71,6 +71,27 @@ describe('hand cursor', () => {
     for (const at of ['a', 'r_none', 'a', 'minus', 'a'])
       z.push(d.moveToObject(at).step().sprite('kursor').zOrder)
     expect(z).toEqual([155, 180, 155, 180, 155])
+  })
+
+  it('raises the hidden hand over a raised target that cannot act, with the mouse only', () => {
+    const d = room([
+      ...cursorDefault('every-pass'),
+      handBaseZOrder({ zOrder: 75, raisedTargets: ['a', 'b'] }),
+      handRaisedZOrder({ zOrder: 90, targets: ['a', 'b'] }),
+    ])
+    const z: [number, boolean][] = []
+    for (const at of ['b', 'r', 'a', 'r'])
+      z.push([d.moveToObject(at).step().sprite('kursor').zOrder, hand(d)])
+    d.game.globals.write('touch', 1)
+    z.push([d.moveToObject('b').step().sprite('kursor').zOrder, hand(d)])
+    expect(z).toEqual([
+      [90, false],
+      [75, false],
+      [90, false],
+      [75, false],
+      // touch: no depth changes
+      [75, false],
+    ])
   })
 })
 

@@ -4,6 +4,7 @@ import {
   event,
   hideSprite,
   hideSystemCursor,
+  or,
   placeAt,
   pointerOverObject,
   readGlobal,
@@ -89,12 +90,24 @@ export function handBaseZOrder(options: {
   zOrder: number
   raisedTargets: readonly string[]
   conditions?: readonly Condition[]
+  /** false where an enclosing event already tests `touch` */
+  mouseTest?: boolean
 }): SceneEvent {
-  const { zOrder, raisedTargets, conditions = [] } = options
+  const { zOrder, raisedTargets, conditions = [], mouseTest = true } = options
   return event(
-    [...conditions, ...raisedTargets.map((t) => pointerOverObject(t, true)), mouseInput()],
+    [
+      ...conditions,
+      ...raisedTargets.map((t) => pointerOverObject(t, true)),
+      ...(mouseTest ? [mouseInput()] : []),
+    ],
     [writeZOrder(HAND, zOrder)],
   )
+}
+
+/** The raised z-order over any of the targets, whether or not they can act now. */
+export function handRaisedZOrder(options: { zOrder: number; targets: readonly string[] }): SceneEvent {
+  const { zOrder, targets } = options
+  return event([or(...targets.map((t) => pointerOverObject(t))), mouseInput()], [writeZOrder(HAND, zOrder)])
 }
 
 export type CursorDefaultForm = 'every-pass' | 'two-events' | 'mouse-only'
@@ -115,4 +128,18 @@ export const HAND_CURSOR: Record<string, { form: CursorDefaultForm; base?: numbe
   'Scene 9': { form: 'two-events', base: 96, raised: 130 },
   'Scene 10': { form: 'two-events', base: 54, raised: 130 },
   End: { form: 'every-pass' },
+}
+
+/** A scene's cursor default form and hand depths; every scene has an entry. */
+export function handCursor(scene: string): { form: CursorDefaultForm; base?: number; raised?: number } {
+  const entry = HAND_CURSOR[scene]
+  if (!entry) throw new Error(`no hand cursor entry for ${scene}`)
+  return entry
+}
+
+/** The base and raised z-order of a scene that sets them. */
+export function handDepths(scene: string): { base: number; raised: number } {
+  const { base, raised } = handCursor(scene)
+  if (base === undefined || raised === undefined) throw new Error(`${scene} sets no hand depths`)
+  return { base, raised }
 }

@@ -1,12 +1,18 @@
 import {
   type Action,
+  animationFinished,
   type Condition,
   event,
+  holdTimer,
+  readAnimation,
   readOpacity,
   readSceneVar,
+  runAnimation,
   type SceneEvent,
+  selectAnimation,
   timerReached,
   writeOpacity,
+  zeroTimer,
 } from '../../runtime/rules'
 
 export const DIM_RATE = 300
@@ -40,4 +46,40 @@ export function timedOpeningDim(
 /** The held dim lifts to 0 once the thought has been seen (`ptak` 1 as a rule). */
 export function dimLift(seen: Condition = readSceneVar('ptak', '=', 1)): SceneEvent {
   return event([seen], [openingDim()])
+}
+
+// The held opening dim of the chapters with a bird thought: the black fades to its hold level
+// and rests there while the thought is unseen; the bird arrives at 1 s on the same timer.
+
+export const DIM_TIMER = 'czern'
+export const ARRIVAL_AT = 1
+
+/** A chapter's values for its held opening dim (its dim stages are the gate it puts round them). */
+export interface HeldDimValues {
+  /** the opacity at which the pre-thought fade stops */
+  holdLevel: number
+  /**
+   * 'bounded': the window runs from 0.5 s to the arrival at 1 s, where the timer is zeroed and
+   * held; 'open': from 0.5 s with no end, the timer running on
+   */
+  window: 'bounded' | 'open'
+}
+
+/** Pre-thought fade: at or above the hold level (tested first) and from 0.5 s on the timer. */
+export function heldDimFade(values: HeldDimValues): SceneEvent {
+  return timedOpeningDim({ timer: DIM_TIMER, from: 0.5, holdLevel: values.holdLevel })
+}
+
+/**
+ * Arrival start at 1 s: the bird's animation runs. A bounded window ends here, so the fade
+ * cannot act again; an open one leaves the timer running and this rule runs in every pass.
+ */
+export function birdArrivalStart(values: HeldDimValues, bird = 'ptak1'): SceneEvent {
+  const closeWindow = values.window === 'bounded' ? [zeroTimer(DIM_TIMER), holdTimer(DIM_TIMER)] : []
+  return event([timerReached(DIM_TIMER, ARRIVAL_AT)], [...closeWindow, runAnimation(bird)])
+}
+
+/** Arrival end: the finished arrival (animation 0) gives way to the rest (animation 1). */
+export function birdArrivalEnd(bird = 'ptak1'): SceneEvent {
+  return event([readAnimation(bird, '=', 0), animationFinished(bird)], [selectAnimation(bird, 1)])
 }

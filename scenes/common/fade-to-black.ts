@@ -31,7 +31,14 @@ export interface FadeToBlack {
   release?: readonly string[]
   achievement?: string
   target?: string
+  /** the fade's actions in the scene's order */
+  fadeOrder?: readonly FadeStep[]
+  /** the leave's actions in the scene's order */
+  leaveOrder?: readonly LeaveStep[]
 }
+
+export type FadeStep = 'z' | 'opacity' | 'volume'
+export type LeaveStep = 'stop' | 'release' | 'switch' | 'achievement'
 
 export const VOLUME_FALL = 60
 
@@ -40,22 +47,41 @@ export const VOLUME_FALL = 60
  * scene restores the setting from `scene_volume`, so it may run below 0 (silence).
  */
 export function fadeToBlackFade(fade: FadeToBlack): SceneEvent {
-  const { clock, start, zOrder, rate = 300, volumeRamp = true } = fade
-  const actions: Action[] = [writeZOrder('czern', zOrder), rampOpacity('czern', rate)]
-  if (volumeRamp)
-    actions.push(writeMasterVolume((rt) => rt.readMasterVolume() - VOLUME_FALL * rt.frameSeconds()))
-  return event([timerReached(clock, start)], actions)
+  const { clock, start, zOrder, rate = 300, volumeRamp = true, fadeOrder = ['z', 'opacity', 'volume'] } = fade
+  const steps: Record<FadeStep, Action[]> = {
+    z: [writeZOrder('czern', zOrder)],
+    opacity: [rampOpacity('czern', rate)],
+    volume: volumeRamp
+      ? [writeMasterVolume((rt) => rt.readMasterVolume() - VOLUME_FALL * rt.frameSeconds())]
+      : [],
+  }
+  return event([timerReached(clock, start)], inOrder(steps, fadeOrder))
 }
 
 /** What leaving does, for a scene whose leave is not on the fade's clock. */
 export function fadeToBlackLeaveActions(fade: FadeToBlack): Action[] {
-  const { channels, release = [], achievement, target = 'Map' } = fade
-  return [
-    ...channels.map((c) => stopChannel(c)),
-    ...release.map((file) => releaseSound(file)),
-    switchScene(target),
-    ...(achievement === undefined ? [] : [unlockAchievement(achievement)]),
-  ]
+  const {
+    channels,
+    release = [],
+    achievement,
+    target = 'Map',
+    leaveOrder = ['stop', 'release', 'switch', 'achievement'],
+  } = fade
+  const steps: Record<LeaveStep, Action[]> = {
+    stop: channels.map((c) => stopChannel(c)),
+    release: release.map((file) => releaseSound(file)),
+    switch: [switchScene(target)],
+    achievement: achievement === undefined ? [] : [unlockAchievement(achievement)],
+  }
+  return inOrder(steps, leaveOrder)
+}
+
+/** A scene's order must name each step once. */
+function inOrder<S extends string>(steps: Record<S, Action[]>, order: readonly S[]): Action[] {
+  const names = Object.keys(steps) as S[]
+  if (order.length !== names.length || names.some((n) => !order.includes(n)))
+    throw new Error(`an order of ${names.join(', ')} names each once: ${order.join(', ')}`)
+  return order.flatMap((s) => steps[s])
 }
 
 /** The leave event: the switch ends the scene after its first pass, so it runs once. */

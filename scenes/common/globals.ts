@@ -1,36 +1,11 @@
+import { GAME_VARIABLES } from '../../data/variables'
 import type { SceneRuntime } from '../../runtime/context'
 import { type Action, script } from '../../runtime/rules'
 
 // The game variables, the save record and the progress they hold. Rules address the variables
 // by position, script events by name; both reach the same number.
 
-/** The 24 game variables in position order. The project data declares them from this list. */
-export const GAME_VARIABLES = [
-  'scene_volume',
-  'android',
-  'map1',
-  'map10',
-  'map2',
-  'map3',
-  'map4',
-  'map5',
-  'map6',
-  'map7',
-  'map8',
-  'map9',
-  'maps',
-  'start1',
-  'start10',
-  'start2',
-  'start3',
-  'start4',
-  'start5',
-  'start6',
-  'start7',
-  'start8',
-  'start9',
-  'touch',
-] as const
+export { GAME_VARIABLES } from '../../data/variables'
 
 export type GameVariable = (typeof GAME_VARIABLES)[number]
 

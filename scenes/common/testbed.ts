@@ -42,7 +42,10 @@ export function cellOf(index: number): { x: number; y: number } {
   return { x: (index % 4) * 120, y: Math.floor(index / 4) * 120 }
 }
 
-export function play(rooms: Room[], options: DriverOptions = {}): GameDriver {
+export function play(
+  rooms: Room[],
+  options: DriverOptions & { soundLengths?: Record<string, number> } = {},
+): GameDriver {
   const all = rooms.some((r) => r.name === 'Map') ? rooms : [...rooms, { name: 'Map', sheet: [] }]
   const project = fixtureProject(
     all.map((room) => {
@@ -58,6 +61,7 @@ export function play(rooms: Room[], options: DriverOptions = {}): GameDriver {
     }),
     [...GAME_VARIABLES],
   )
+  project.soundLengths = options.soundLengths ?? {}
   const sheets = Object.fromEntries(all.map((r) => [r.name, r.sheet]))
   const driver = new GameDriver(project, { ...options, sheets })
   driver.game.start()

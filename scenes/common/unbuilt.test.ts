@@ -34,9 +34,9 @@ describe('a chapter not built yet', () => {
   })
 
   it('opens from black with the volume handed on', () => {
-    const d = enter('Scene 3')
+    const d = enter('Scene 9')
     d.game.globals.write('scene_volume', 40)
-    d.game.replaceScene('Scene 3')
+    d.game.replaceScene('Scene 9')
     d.wait(1)
     expect(d.masterVolume()).toBe(40)
     expect(d.sprite('czern').opacity).toBe(0)

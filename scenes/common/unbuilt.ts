@@ -8,7 +8,7 @@ import {
   switchScene,
   timerReached,
 } from '../../runtime/rules'
-import { cursorDefault, HAND_CURSOR, hoverRule } from './cursor'
+import { cursorDefault, handCursor, hoverRule } from './cursor'
 import { openingDim } from './dim'
 import { chapterFlag, progressClearScript } from './globals'
 import { skipChord } from './skip-chord'
@@ -22,9 +22,10 @@ import { restoreSceneVolume } from './volume'
  */
 export function unbuiltChapterSheet(chapter: number): EventSheet {
   const notDone = readGlobal(chapterFlag(chapter), '=', 0)
+  const hand = handCursor(`Scene ${chapter}`)
   return [
-    ...cursorDefault('two-events'),
-    hoverRule({ target: 'change', conditions: [notDone], zOrder: HAND_CURSOR[`Scene ${chapter}`]?.raised }),
+    ...cursorDefault(hand.form),
+    hoverRule({ target: 'change', conditions: [notDone], zOrder: hand.raised }),
     event([notDone, leftButtonHeld(), pointerOverObject('change')], [clickSound(), switchScene('Map')]),
     event([isFirstSceneFrame()], [restoreSceneVolume()]),
     event([], [openingDim()]),
@@ -38,7 +39,7 @@ export function unbuiltChapterSheet(chapter: number): EventSheet {
  */
 export function unbuiltEndingSheet(): EventSheet {
   return [
-    ...cursorDefault('every-pass'),
+    ...cursorDefault(handCursor('End').form),
     event([timerReached('end', 3), leftButtonHeld()], [progressClearScript(), switchScene('Start')]),
   ]
 }

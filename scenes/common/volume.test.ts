@@ -19,7 +19,7 @@ function hub(options: { android?: number; volume?: number } = {}) {
         event([isFirstSceneFrame()], [], [phoneHide()]),
         volumeOverlay(),
         ...cursorDefault('every-pass'),
-        ...volumeHoverRules(180),
+        ...volumeHoverRules({ zOrder: 180 }),
       ],
     },
   ])

@@ -78,19 +78,42 @@ export function volumeOverlayRules(): SceneEvent[] {
   return [pressRelease(VOLUME_LATCH), ...volumeButtonLooks(), volumePresses()]
 }
 
-/** The whole overlay as one event, outside the phone shell only, after the scene's own tests. */
-export function volumeOverlay(conditions: readonly Condition[] = []): SceneEvent {
-  return event([...conditions, outsidePhone()], [], volumeOverlayRules())
+/** The two buttons, as the hand's raised targets. */
+export const VOLUME_BUTTONS = ['plus', 'minus'] as const
+
+/**
+ * The whole overlay as one event, outside the phone shell only, after the scene's own tests:
+ * first the scene's rules that share the event (its hover and depth rules), then the hand over
+ * the two buttons where `hand` asks for it (at a raised z-order where one is given), then the
+ * latch release, the looks and the presses.
+ */
+export function volumeOverlay(
+  options: {
+    conditions?: readonly Condition[]
+    rulesBefore?: readonly SceneEvent[]
+    hand?: boolean | { zOrder: number }
+  } = {},
+): SceneEvent {
+  const { conditions = [], rulesBefore = [], hand = false } = options
+  const hover = hand === false ? [] : volumeHoverRules(hand === true ? {} : hand)
+  return event([...conditions, outsidePhone()], [], [...rulesBefore, ...hover, ...volumeOverlayRules()])
 }
 
 /** The hand over `minus` and `plus` while each can act. */
-export function volumeHoverRules(zOrder?: number): SceneEvent[] {
+export function volumeHoverRules(options: { zOrder?: number; mouseTest?: boolean } = {}): SceneEvent[] {
+  const { zOrder, mouseTest } = options
   return [
-    hoverRule({ target: 'minus', conditions: [readMasterVolume('>=', VOLUME_STEP), outsidePhone()], zOrder }),
+    hoverRule({
+      target: 'minus',
+      conditions: [readMasterVolume('>=', VOLUME_STEP), outsidePhone()],
+      zOrder,
+      mouseTest,
+    }),
     hoverRule({
       target: 'plus',
       conditions: [readMasterVolume('<=', 100 - VOLUME_STEP), outsidePhone()],
       zOrder,
+      mouseTest,
     }),
   ]
 }

@@ -12,7 +12,6 @@ import {
   playOnChannel,
   pointerOverObject,
   readGlobal,
-  readMasterVolume,
   releaseSound,
   resumeTimer,
   type SceneEvent,
@@ -24,7 +23,6 @@ import {
   timerReached,
   writeGlobal,
   writeOpacity,
-  writeZOrder,
   zeroTimer,
 } from '../../runtime/rules'
 import {
@@ -32,15 +30,16 @@ import {
   clearProgress,
   clickSound,
   cursorDefault,
-  HAND,
   handActions,
+  handBaseZOrder,
+  handCursor,
+  handDepths,
   hoverLitButton,
   hoverRule,
   inPlay,
   MAPS,
   mouseInput,
   openingDim,
-  outsidePhone,
   phoneHide,
   rampOpacity,
   restoreSceneVolumeOutsidePhone,
@@ -50,7 +49,9 @@ import {
   stageIs,
   stageNormalisation,
   storeSceneVolume,
-  volumeOverlayRules,
+  VOLUME_BUTTONS,
+  volumeHoverRules,
+  volumeOverlay,
   zeroIdleCount,
 } from '../common'
 import {
@@ -73,6 +74,7 @@ import {
 // the frame order; every write is seen by the rest of the pass, so the order is behaviour.
 
 const MUSIC = 'Doubt.ogg'
+const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Map')
 const MAP10 = chapterFlag(10)
 
 const flagIs = (position: number, value: number) => readGlobal(position, '=', value)
@@ -125,27 +127,18 @@ function hoverRules(): SceneEvent[] {
       [mouseInput()],
       [],
       [
-        hoverRule({ target: 'restart_none', conditions: [stageIs(2, '<=')], zOrder: 180, mouseTest: false }),
-        event(
-          [
-            pointerOverObject('restart_none', true),
-            pointerOverObject('plus', true),
-            pointerOverObject('minus', true),
-          ],
-          [writeZOrder(HAND, 155)],
-        ),
         hoverRule({
-          target: 'plus',
-          conditions: [readMasterVolume('<=', 90), outsidePhone()],
-          zOrder: 180,
+          target: 'restart_none',
+          conditions: [stageIs(2, '<=')],
+          zOrder: HAND_RAISED,
           mouseTest: false,
         }),
-        hoverRule({
-          target: 'minus',
-          conditions: [readMasterVolume('>=', 10), outsidePhone()],
-          zOrder: 180,
+        handBaseZOrder({
+          zOrder: HAND_BASE,
+          raisedTargets: ['restart_none', ...VOLUME_BUTTONS],
           mouseTest: false,
         }),
+        ...volumeHoverRules({ zOrder: HAND_RAISED, mouseTest: false }),
       ],
     ),
     event(
@@ -250,7 +243,7 @@ export const mapSheet: EventSheet = [
   // 1. first pass: shell flags, then the phone hide
   event([isFirstSceneFrame()], [zeroIdleCount(), inPlay(true)], [phoneHide([everyStage()])]),
   // 2. volume overlay
-  event([outsidePhone(), everyStage()], [], volumeOverlayRules()),
+  volumeOverlay({ conditions: [everyStage()] }),
   // 3. reset button, stages 0 to 2
   event(
     [stageIn(0, 2)],
@@ -258,7 +251,7 @@ export const mapSheet: EventSheet = [
     hoverLitButton({ button: 'restart', hitArea: 'restart_none', onPress: [resetRequest] }),
   ),
   // 4. cursor default
-  ...cursorDefault('every-pass', [everyStage()]),
+  ...cursorDefault(handCursor('Map').form, [everyStage()]),
   // 5. hover rules
   event([everyStage()], [], hoverRules()),
   // 6. first pass: the reveal clock held at 0, the volume handed on

@@ -8,18 +8,17 @@ import {
   readGlobal,
   script,
   showSprite,
-  showSystemCursor,
   switchScene,
   writeMasterVolume,
 } from '../../runtime/rules'
 import {
   chapterFlag,
   clickSound,
-  HAND,
+  cursorDefault,
+  handCursor,
   hoverLatch,
   hoverRule,
   inPlay,
-  mouseInput,
   phoneHide,
   saveLoadScript,
   stageIs,
@@ -36,52 +35,54 @@ const BOWL = ['bowl1mono2.ogg', 100] as const
 
 const everyStage = () => stageIs(0, '>=')
 
+// the save is loaded ahead of every rule that tests `map1`
+const firstPassScripts = event(
+  [isFirstSceneFrame()],
+  [
+    inPlay(false),
+    script('phone shell', (rt) => rt.writeGlobal('android', rt.hasPhoneShell() ? 1 : 0)),
+    saveLoadScript(),
+  ],
+)
+
+// a pointer already resting on the button gets the stars back at once from the hover entry
+const firstPassSetUp = event([isFirstSceneFrame()], [writeMasterVolume(100), hideSprite(STARS)])
+
+const startButton = event(
+  [stageIs(0)],
+  [],
+  [
+    ...hoverLatch({
+      latch: 'mouse',
+      target: 'start',
+      sound: BOWL,
+      onEnter: [showSprite(STARS)],
+      onExit: [hideSprite(STARS)],
+    }),
+    // no press latch: the switch ends the visit after this pass
+    event(
+      [leftButtonHeld(), pointerOverObject('start')],
+      [storeSceneVolume(), clickSound(), showSprite(STARS)],
+      [
+        event([readGlobal(MAP1, '=', 0)], [switchScene('Scene 0')]),
+        event([readGlobal(MAP1, '=', 1)], [switchScene('Map')]),
+      ],
+    ),
+  ],
+)
+
+/** The root list, in frame order. */
 export const startSheet: EventSheet = [
-  // first-pass scripts: the save is loaded ahead of every rule that tests `map1`
-  event(
-    [isFirstSceneFrame()],
-    [
-      inPlay(false),
-      script('phone shell', (rt) => rt.writeGlobal('android', rt.hasPhoneShell() ? 1 : 0)),
-      saveLoadScript(),
-    ],
-  ),
-
+  // 1. first pass: shell flags, the phone flag, the save load
+  firstPassScripts,
+  // 2. phone hide, every pass
   phoneHide([everyStage()]),
-
-  // hand cursor: on touch input the hand keeps whatever state it had
-  event(
-    [mouseInput()],
-    [],
-    [
-      event([everyStage()], [hideSprite(HAND), showSystemCursor()]),
-      hoverRule({ target: 'start', conditions: [everyStage()], mouseTest: false }),
-    ],
-  ),
-
-  // a pointer already resting on the button gets the stars back at once from the hover entry
-  event([isFirstSceneFrame()], [writeMasterVolume(100), hideSprite(STARS)]),
-
-  event(
-    [stageIs(0)],
-    [],
-    [
-      ...hoverLatch({
-        latch: 'mouse',
-        target: 'start',
-        sound: BOWL,
-        onEnter: [showSprite(STARS)],
-        onExit: [hideSprite(STARS)],
-      }),
-      // no press latch: the switch ends the visit after this pass
-      event(
-        [leftButtonHeld(), pointerOverObject('start')],
-        [storeSceneVolume(), clickSound(), showSprite(STARS)],
-        [
-          event([readGlobal(MAP1, '=', 0)], [switchScene('Scene 0')]),
-          event([readGlobal(MAP1, '=', 1)], [switchScene('Map')]),
-        ],
-      ),
-    ],
-  ),
+  // 3. cursor default: on touch input the hand keeps whatever state it had
+  ...cursorDefault(handCursor('Start').form, [everyStage()]),
+  // 4. the hand over the start button
+  hoverRule({ target: 'start', conditions: [everyStage()] }),
+  // 5. first pass: full volume, the stars hidden
+  firstPassSetUp,
+  // 6. stage 0: the start button's hover and press
+  startButton,
 ]

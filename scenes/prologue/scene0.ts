@@ -16,20 +16,16 @@ import {
 import {
   cursorDefault,
   DIM_RATE,
+  handCursor,
   hoverLitButton,
   hoverRule,
   inPlay,
   once,
-  outsidePhone,
   phoneHide,
-  pressRelease,
   rampOpacity,
   stageIs,
   storeSceneVolume,
-  VOLUME_LATCH,
-  volumeButtonLooks,
-  volumeHoverRules,
-  volumePresses,
+  volumeOverlay,
 } from '../common'
 
 // The intro "Scene 0": one 21-second timeline on "pause" over ten stacked pictures, `kadr1`
@@ -78,33 +74,41 @@ const timeline: SceneEvent[] = [
   event([from(INTRO_LENGTH)], leaving()),
 ]
 
+// first pass only: nothing here shows them again on the phone
+const firstPass = event([isFirstSceneFrame()], [inPlay(false)], [phoneHide([everyStage()])])
+
+// early in the pass: a skip still lets this pass's set-up and timeline run after the stops
+const skipButton = event(
+  [everyStage()],
+  [],
+  hoverLitButton({ button: 'skip', hitArea: 'skip_none', onPress: leaving() }),
+)
+
+const overlay = volumeOverlay({
+  conditions: [everyStage()],
+  rulesBefore: [hoverRule({ target: 'skip_none' })],
+  hand: true,
+})
+
+const firstPassSounds = event(
+  [isFirstSceneFrame()],
+  [playOnChannel(0, CRICKETS, false, 50), cacheSound(DRUM)],
+)
+
+const story = event([stageIs(0)], [resumeTimer(CLOCK)], timeline)
+
+/** The root list, in frame order. */
 export const scene0Sheet: EventSheet = [
-  event(
-    [isFirstSceneFrame()],
-    [inPlay(false)],
-    // first pass only: nothing here shows them again on the phone
-    [phoneHide([everyStage()])],
-  ),
-
-  // early in the pass: a skip still lets this pass's set-up and timeline run after the stops
-  event([everyStage()], [], hoverLitButton({ button: 'skip', hitArea: 'skip_none', onPress: leaving() })),
-
-  ...cursorDefault('mouse-only', [everyStage()]),
-
-  event(
-    [everyStage(), outsidePhone()],
-    [],
-    [
-      hoverRule({ target: 'skip_none' }),
-      ...volumeHoverRules(),
-      pressRelease(VOLUME_LATCH),
-      // the hub's order of the four looks: their tests exclude each other, so order is moot
-      ...volumeButtonLooks(),
-      volumePresses(),
-    ],
-  ),
-
-  event([isFirstSceneFrame()], [playOnChannel(0, CRICKETS, false, 50), cacheSound(DRUM)]),
-
-  event([stageIs(0)], [resumeTimer(CLOCK)], timeline),
+  // 1. first pass: shell flags, then the phone hide
+  firstPass,
+  // 2. skip button
+  skipButton,
+  // 3. cursor default
+  ...cursorDefault(handCursor('Scene 0').form, [everyStage()]),
+  // 4. volume overlay, with the hand over the skip button and the two volume buttons
+  overlay,
+  // 5. first pass: the crickets start, the drum is cached
+  firstPassSounds,
+  // 6. stage 0: the timeline
+  story,
 ]

@@ -6,7 +6,6 @@ import {
   event,
   group,
   hideSprite,
-  hideSystemCursor,
   holdAnimation,
   holdTimer,
   isFirstSceneFrame,
@@ -14,14 +13,12 @@ import {
   leftButtonHeld,
   leftButtonReleased,
   not,
-  or,
   placeAt,
   playOnChannel,
   playOneShot,
   pointerOverObject,
   readAnimation,
   readFrame,
-  readMasterVolume,
   readOpacity,
   readSceneVar,
   resumeTimer,
@@ -49,13 +46,16 @@ import {
   frameSound,
   goToStage,
   HAND,
+  handActions,
+  handBaseZOrder,
+  handCursor,
+  handDepths,
+  handRaisedZOrder,
   inPlay,
   latchIs,
   mouseInput,
-  outsidePhone,
   phoneHide,
   pollenDrift,
-  pressRelease,
   rampOpacity,
   restoreSceneVolume,
   setLatch,
@@ -63,9 +63,8 @@ import {
   stageIs,
   stageNormalisation,
   storeSceneVolume,
-  VOLUME_LATCH,
-  volumeButtonLooks,
-  volumePresses,
+  VOLUME_BUTTONS,
+  volumeOverlay,
 } from '../common'
 
 // The first chapter, "Scene 1": three presses on the flower send a petal to the hero's nose; the
@@ -84,72 +83,41 @@ const HERO = 'orvella'
 
 const everyStage = () => stageIs(0, '>=')
 const petalAt = (frame: number) => readFrame(PETAL, '=', frame)
-const handAtPointer = () =>
-  placeAt(
-    HAND,
-    (rt) => rt.pointerX(),
-    (rt) => rt.pointerY(),
-  )
+const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 1')
 
-// ---- the volume overlay with the hand's depths: 90 over the buttons, 75 elsewhere until the
-// fourth panel keeps it at 90
+// ---- the volume overlay with the hand's depths: raised over the buttons, at the base elsewhere
+// until the fourth panel keeps it raised
 
-const [minusAtZero, plusAtFull, minusAboveZero, plusBelowFull] = volumeButtonLooks()
-
-const overlay: SceneEvent = event(
-  [everyStage(), outsidePhone()],
-  [],
-  [
-    event(
-      [
-        readSceneVar('kursor', '=', 0),
-        pointerOverObject('plus', true),
-        pointerOverObject('minus', true),
-        mouseInput(),
-      ],
-      [writeZOrder(HAND, 75)],
-    ),
-    event([or(pointerOverObject('plus'), pointerOverObject('minus')), mouseInput()], [writeZOrder(HAND, 90)]),
-    event(
-      [pointerOverObject('minus'), readMasterVolume('>=', 10), mouseInput()],
-      [writeZOrder(HAND, 90), handAtPointer(), hideSystemCursor(), showSprite(HAND)],
-    ),
-    event(
-      [pointerOverObject('plus'), readMasterVolume('<=', 90), mouseInput()],
-      [showSprite(HAND), handAtPointer(), hideSystemCursor()],
-    ),
-    pressRelease(VOLUME_LATCH),
-    minusAboveZero,
-    plusBelowFull,
-    plusAtFull,
-    minusAtZero,
-    volumePresses(),
+const overlay: SceneEvent = volumeOverlay({
+  conditions: [everyStage()],
+  rulesBefore: [
+    handBaseZOrder({
+      zOrder: HAND_BASE,
+      raisedTargets: VOLUME_BUTTONS,
+      conditions: [readSceneVar('kursor', '=', 0)],
+    }),
+    handRaisedZOrder({ zOrder: HAND_RAISED, targets: VOLUME_BUTTONS }),
   ],
-)
+  hand: { zOrder: HAND_RAISED },
+})
 
 // ---- the hand over what can act, and the wind puff over the flower (touch presses too)
 
 const hoverRules: SceneEvent = group('hover rules and wind puff', [
   event([everyStage(), leftButtonReleased()], [writeSceneVar('play_sound', 0)]),
-  event(
-    [mouseInput(), stageIs(5), timerReached('kadry', 7), pointerOverObject('click')],
-    [hideSystemCursor(), showSprite(HAND), handAtPointer()],
-  ),
+  event([mouseInput(), stageIs(5), timerReached('kadry', 7), pointerOverObject('click')], handActions()),
   event(
     [everyStage(), stageIs(4, '<'), pointerOverObject(FLOWER), readSceneVar('hover', '=', 1)],
     [],
     [
-      event([mouseInput()], [handAtPointer(), showSprite(HAND), hideSystemCursor()]),
+      event([mouseInput()], handActions()),
       event(
         [latchIs('play_sound'), leftButtonHeld()],
         [playOneShot('wind3.ogg', 50), setLatch('play_sound')],
       ),
     ],
   ),
-  event(
-    [mouseInput(), stageIs(4), pointerOverObject('ptak1'), not(isSpriteShown('ptak2'))],
-    [handAtPointer(), showSprite(HAND), hideSystemCursor()],
-  ),
+  event([mouseInput(), stageIs(4), pointerOverObject('ptak1'), not(isSpriteShown('ptak2'))], handActions()),
 ])
 
 // ---- first-frame set-up: after the hover rules, so the first pass shows no hand over the flower
@@ -330,7 +298,7 @@ const stage5: SceneEvent = event(
     event([timerReached('kadry', 5.5)], [rampOpacity('kadr13', 300)]),
     event(
       [timerReached('kadry', 7)],
-      [writeSceneVar('kursor', 1), writeZOrder(HAND, 90), rampOpacity('kadr14', 300)],
+      [writeSceneVar('kursor', 1), writeZOrder(HAND, HAND_RAISED), rampOpacity('kadr14', 300)],
       [
         // the continue press
         event(
@@ -363,66 +331,83 @@ const stage6: SceneEvent = event(
   }),
 )
 
-export const scene1Sheet: EventSheet = [
-  // 1
-  event([isFirstSceneFrame()], [cacheSound(DOUBT)], [event([], [inPlay(true)]), phoneHide([everyStage()])]),
-  // 2
-  ...cursorDefault('mouse-only', [everyStage()]),
-  // 3
-  overlay,
-  // 4
-  hoverRules,
-  // 5
-  setUp,
-  // 6
-  event(
-    [everyStage()],
-    [],
-    [
-      ...frameSound({
-        sprite: HERO,
-        animation: 0,
-        trigger: 20,
-        rearm: 21,
-        latch: 'siurp',
-        file: 'siurp.ogg',
-        volume: 40,
-        channel: 14,
-      }),
-      delayedMusicStart({
-        loops: [{ channel: 11, file: DOUBT, volume: 75 }],
-        latch: 'play',
-        timer: 'music',
-        delay: 5,
-      }),
-    ],
-  ),
-  // 7
-  event(
-    [everyStage()],
-    [],
-    pollenDrift({
-      timer: 'pylek',
-      cycle: 15,
-      specks: [
-        { object: 'pylek1', from: 1, turn: 50, force: [70, 10], returnTo: [-80, 300] },
-        { object: 'pylek2', from: 4, turn: 40, force: [80, -5], returnTo: [-110, 400] },
-      ],
+// shell flags and the phone hide after the music is cached
+const firstPass: SceneEvent = event(
+  [isFirstSceneFrame()],
+  [cacheSound(DOUBT)],
+  [event([], [inPlay(true)]), phoneHide([everyStage()])],
+)
+
+const heroSipAndMusic: SceneEvent = event(
+  [everyStage()],
+  [],
+  [
+    ...frameSound({
+      sprite: HERO,
+      animation: 0,
+      trigger: 20,
+      rearm: 21,
+      latch: 'siurp',
+      file: 'siurp.ogg',
+      volume: 40,
+      channel: 14,
     }),
-  ),
-  // 8 to 11
+    delayedMusicStart({
+      loops: [{ channel: 11, file: DOUBT, volume: 75 }],
+      latch: 'play',
+      timer: 'music',
+      delay: 5,
+    }),
+  ],
+)
+
+const pollen: SceneEvent = event(
+  [everyStage()],
+  [],
+  pollenDrift({
+    timer: 'pylek',
+    cycle: 15,
+    specks: [
+      { object: 'pylek1', from: 1, turn: 50, force: [70, 10], returnTo: [-80, 300] },
+      { object: 'pylek2', from: 4, turn: 40, force: [80, -5], returnTo: [-110, 400] },
+    ],
+  }),
+)
+
+/** The root list, in frame order. */
+export const scene1Sheet: EventSheet = [
+  // 1. first pass: the music cached, shell flags, the phone hide
+  firstPass,
+  // 2. cursor default
+  ...cursorDefault(handCursor('Scene 1').form, [everyStage()]),
+  // 3. volume overlay with the hand's depths
+  overlay,
+  // 4. the hand over what can act, and the wind puff
+  hoverRules,
+  // 5. first pass: set-up, after the hover rules
+  setUp,
+  // 6. the hero's sip and the delayed music
+  heroSipAndMusic,
+  // 7. pollen drift
+  pollen,
+  // 8. stage 0: the first press on the flower
   stage0,
+  // 9. stage 1: the first small sneeze
   smallSneezeStage(1),
+  // 10. stage 2: the second small sneeze
   smallSneezeStage(2),
+  // 11. stage 3: the big sneeze
   stage3,
-  // 12
+  // 12. the wind carries the table and the glass off
   windMotion,
-  // 13 to 15
+  // 13. stage 4: storm and bird
   stage4,
+  // 14. stage 5: the comic and the continue press
   stage5,
+  // 15. stage 6: the closing fade into "Map"
   stage6,
-  // 16
+  // 16. skip chord
   skipChord({ chapter: 1 }),
-  // 17
+  // 17. stage normalisation
   stageNormalisation(),
 ]

@@ -1,9 +1,8 @@
-// Pictures of "Scene 2" ("2_" files).
-// One line per picture: pic(file, width, height, { color, label }), frames(pattern, count, w, h),
-// hit(file, w, h) for hit areas, black(file) for full black squares (see define.ts).
+// How the placeholders of "Scene 2" look; their files and sizes are data/pictures/scene2.ts.
+// One line per picture: pic(p.name, { color, label }), frames(p.run, { ... }), hit(p.name) for
+// hit areas, black(p.name) for full black squares (see define.ts).
 
+import { scene2Pictures as p } from '../../data/pictures/scene2'
 import { type ArtCatalog, catalog, pic } from './define'
 
-export const chapter2Art: ArtCatalog = catalog(
-  pic('2_tlo.webp', 600, 600, { color: '#243a63', label: 'tlo' }),
-)
+export const chapter2Art: ArtCatalog = catalog(pic(p.tlo, { color: '#243a63', label: 'tlo' }))

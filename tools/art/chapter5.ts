@@ -1,9 +1,8 @@
-// Pictures of "Scene 5" ("5_" files).
-// One line per picture: pic(file, width, height, { color, label }), frames(pattern, count, w, h),
-// hit(file, w, h) for hit areas, black(file) for full black squares (see define.ts).
+// How the placeholders of "Scene 5" look; their files and sizes are data/pictures/scene5.ts.
+// One line per picture: pic(p.name, { color, label }), frames(p.run, { ... }), hit(p.name) for
+// hit areas, black(p.name) for full black squares (see define.ts).
 
+import { scene5Pictures as p } from '../../data/pictures/scene5'
 import { type ArtCatalog, catalog, pic } from './define'
 
-export const chapter5Art: ArtCatalog = catalog(
-  pic('5_tlo.webp', 600, 600, { color: '#b9c7d8', label: 'tlo' }),
-)
+export const chapter5Art: ArtCatalog = catalog(pic(p.tlo, { color: '#b9c7d8', label: 'tlo' }))

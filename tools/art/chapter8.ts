@@ -1,9 +1,8 @@
-// Pictures of "Scene 8" ("8_" files).
-// One line per picture: pic(file, width, height, { color, label }), frames(pattern, count, w, h),
-// hit(file, w, h) for hit areas, black(file) for full black squares (see define.ts).
+// How the placeholders of "Scene 8" look; their files and sizes are data/pictures/scene8.ts.
+// One line per picture: pic(p.name, { color, label }), frames(p.run, { ... }), hit(p.name) for
+// hit areas, black(p.name) for full black squares (see define.ts).
 
+import { scene8Pictures as p } from '../../data/pictures/scene8'
 import { type ArtCatalog, catalog, pic } from './define'
 
-export const chapter8Art: ArtCatalog = catalog(
-  pic('8_tlo.webp', 600, 600, { color: '#5e6e4a', label: 'tlo' }),
-)
+export const chapter8Art: ArtCatalog = catalog(pic(p.tlo, { color: '#5e6e4a', label: 'tlo' }))

@@ -1,9 +1,8 @@
-// Pictures of "Scene 9" ("9_" files).
-// One line per picture: pic(file, width, height, { color, label }), frames(pattern, count, w, h),
-// hit(file, w, h) for hit areas, black(file) for full black squares (see define.ts).
+// How the placeholders of "Scene 9" look; their files and sizes are data/pictures/scene9.ts.
+// One line per picture: pic(p.name, { color, label }), frames(p.run, { ... }), hit(p.name) for
+// hit areas, black(p.name) for full black squares (see define.ts).
 
+import { scene9Pictures as p } from '../../data/pictures/scene9'
 import { type ArtCatalog, catalog, pic } from './define'
 
-export const chapter9Art: ArtCatalog = catalog(
-  pic('9_tlo.webp', 600, 600, { color: '#a8c46a', label: 'tlo' }),
-)
+export const chapter9Art: ArtCatalog = catalog(pic(p.tlo, { color: '#a8c46a', label: 'tlo' }))

@@ -1,5 +1,9 @@
-// The shape of an art catalog entry and the one-line helpers that declare pictures.
-// Plain data only: the browser imports these catalogs for picture sizes.
+// The shape of an art catalog entry and the one-line helpers that declare how a picture looks.
+// Files and sizes are the game's (data/pictures/); an entry adds only the placeholder's marks.
+
+import type { FrameRun, Picture } from '../../data/pictures/define'
+
+export { fillPattern } from '../../data/pictures/define'
 
 export type ArtRole =
   /** an ordinary picture: a coloured card with its name */
@@ -65,57 +69,59 @@ export type ArtCatalog = Record<string, Art>
 
 export type ArtOptions = Partial<Omit<Art, 'width' | 'height'>>
 
-/** One picture: `pic('0_mapa_scena5.webp', 120, 100, { color: '#6a8', label: 'scena5' })`. */
-export function pic(file: string, width: number, height: number, options: ArtOptions = {}): ArtCatalog {
-  return { [file]: { role: 'picture', ...options, width, height } }
+/** One picture at its size: `pic(p.tlo, { color: '#6a8', label: 'tlo' })`. */
+export function pic(picture: Picture, options: ArtOptions = {}): ArtCatalog {
+  return { [picture.file]: { role: 'picture', ...options, width: picture.width, height: picture.height } }
 }
 
 /** A pointer-test sprite: fully transparent. */
-export function hit(file: string, width: number, height: number): ArtCatalog {
-  return { [file]: { role: 'hitarea', width, height } }
+export function hit(picture: Picture): ArtCatalog {
+  return { [picture.file]: { role: 'hitarea', width: picture.width, height: picture.height } }
 }
 
 /** A full black square. */
-export function black(file: string, width = 600, height = 600): ArtCatalog {
-  return { [file]: { role: 'black', width, height } }
+export function black(picture: Picture): ArtCatalog {
+  return { [picture.file]: { role: 'black', width: picture.width, height: picture.height } }
 }
 
 /** A button; pass `{ lit: true }` for its hover picture. */
-export function button(file: string, width: number, height: number, options: ArtOptions = {}): ArtCatalog {
-  return pic(file, width, height, { role: 'button', ...options })
+export function button(picture: Picture, options: ArtOptions = {}): ArtCatalog {
+  return pic(picture, { role: 'button', ...options })
 }
 
 /** Lettering on a transparent ground. */
-export function text(file: string, width: number, height: number, options: ArtOptions = {}): ArtCatalog {
-  return pic(file, width, height, { role: 'text', ...options })
+export function text(picture: Picture, options: ArtOptions = {}): ArtCatalog {
+  return pic(picture, { role: 'text', ...options })
 }
 
 /**
- * The frames of one animation in one call. The pattern holds printf-style number fields
- * ('%d', '%02d', '%04d'), all replaced by the frame number, or is a function of it:
- * `frames('1_kwiat_%04d.webp', 32, 200, 240, { color: '#c8a' })` gives 1_kwiat_0000 to 1_kwiat_0031,
- * each with its frame number visible. `start` shifts the numbers (default 0); `arrow` may be a
- * function of the frame index for turning pieces.
+ * The frames of one animation in one call, each with its frame number visible:
+ * `frames(p.petal, { color: '#c8a' })`. `arrow` may be a function of the frame index for
+ * turning pieces.
  */
 export function frames(
-  pattern: string | ((n: number) => string),
-  count: number,
-  width: number,
-  height: number,
-  options: Omit<ArtOptions, 'arrow'> & { start?: number; arrow?: number | ((i: number) => number) } = {},
+  run: FrameRun,
+  options: Omit<ArtOptions, 'arrow'> & { arrow?: number | ((i: number) => number) } = {},
 ): ArtCatalog {
-  const { start = 0, arrow, ...rest } = options
+  const { arrow, ...rest } = options
+  const { width, height, count } = run
   const out: ArtCatalog = {}
-  const label = rest.label ?? (typeof pattern === 'string' ? labelOfPattern(pattern) : undefined)
-  for (let i = 0; i < count; i++) {
-    const n = start + i
-    const file = typeof pattern === 'string' ? fillPattern(pattern, n) : pattern(n)
-    const art: Art = { role: 'picture', ...rest, width, height, frame: n, frameIndex: i, frameCount: count }
-    if (label !== undefined) art.label = label
+  const label = rest.label ?? labelOfPattern(run.pattern)
+  run.files.forEach((file, i) => {
+    const art: Art = {
+      role: 'picture',
+      ...rest,
+      width,
+      height,
+      frame: run.start + i,
+      frameIndex: i,
+      frameCount: count,
+    }
+    art.label = label
     if (arrow !== undefined) art.arrow = typeof arrow === 'function' ? arrow(i) : arrow
     if (out[file]) throw new Error(`frames(): ${file} twice`)
     out[file] = art
-  }
+  })
   return out
 }
 
@@ -129,13 +135,6 @@ export function catalog(...parts: ArtCatalog[]): ArtCatalog {
     }
   }
   return out
-}
-
-export function fillPattern(pattern: string, n: number): string {
-  return pattern.replace(/%(0?)(\d*)d/g, (_m, zero: string, width: string) => {
-    const digits = String(n)
-    return width ? digits.padStart(Number(width), zero ? '0' : ' ') : digits
-  })
 }
 
 function labelOfPattern(pattern: string): string {

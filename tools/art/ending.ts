@@ -1,9 +1,8 @@
-// Pictures of the ending "End" ("11_" files).
-// One line per picture: pic(file, width, height, { color, label }), frames(pattern, count, w, h),
-// hit(file, w, h) for hit areas, black(file) for full black squares (see define.ts).
+// How the placeholders of the ending "End" look; their files and sizes are data/pictures/end.ts.
+// One line per picture: pic(p.name, { color, label }), frames(p.run, { ... }), hit(p.name) for
+// hit areas, black(p.name) for full black squares (see define.ts).
 
+import { endPictures as p } from '../../data/pictures/end'
 import { type ArtCatalog, catalog, pic } from './define'
 
-export const endingArt: ArtCatalog = catalog(
-  pic('11_end.webp', 600, 600, { color: '#3f5a3a', label: 'end tlo' }),
-)
+export const endingArt: ArtCatalog = catalog(pic(p.tlo, { color: '#3f5a3a', label: 'end tlo' }))

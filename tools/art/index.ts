@@ -1,14 +1,15 @@
-// The art catalog: every picture that `npm run assets` draws into assets/, keyed by file name.
+// The art catalog: how `npm run assets` draws every picture into assets/, keyed by file name.
 //
+// - Files and sizes are the game's: data/pictures/ holds one file per scene (and the interface,
+//   localized and icon pictures); this catalog only says how each placeholder looks.
 // - One file per area: interface.ts (interface pictures, shared scene art, icons), lang.ts (the 28
 //   pictures with text, drawn once per language), and one file per scene (title, hub, endgame,
 //   intro, chapter1 to chapter10, ending) for the scene art.
-// - An entry is a size, a role and a few marks; the helpers of define.ts make it one line:
-//   pic('0_mapa_scena5.webp', 120, 100, { color: '#6a8', label: 'scena5' }),
-//   frames('1_kwiat_%04d.webp', 32, 200, 240) (frame numbers drawn on each), hit(...), black(...).
-// - Sizes from here become the project data's `imageSizes`; the pictures are placeholders, and a
-//   file dropped into assets/ by hand is never overwritten (tools/gen-assets.ts).
-// - Plain data: imported by browser code, so no Node imports here.
+// - An entry is a picture of the data with a role and a few marks; the helpers of define.ts make
+//   it one line: pic(p.tlo, { color: '#6a8', label: 'tlo' }), frames(p.petal, { color: '#c8a' })
+//   (frame numbers drawn on each), hit(p.click), black(p.czern).
+// - The pictures are placeholders: a file dropped into assets/ by hand is never overwritten
+//   (tools/gen-assets.ts).
 
 import { chapter1Art } from './chapter1'
 import { chapter2Art } from './chapter2'
@@ -31,7 +32,6 @@ import { titleArt } from './title'
 
 export type { Art, ArtCatalog, ArtOptions, ArtRole, ArtSymbol } from './define'
 export { black, button, catalog, frames, hit, pic, text } from './define'
-export { iconNames } from './interface'
 export { type LanguageFolder, languageFolders } from './lang'
 
 /** Scene art, by scene. */

@@ -1,11 +1,12 @@
-// Pictures of the title screen "Start" ("0_" files).
-// One line per picture: pic(file, width, height, { color, label }), frames(pattern, count, w, h),
-// hit(file, w, h) for hit areas, black(file) for full black squares (see define.ts).
+// How the placeholders of the title screen "Start" look; files and sizes: data/pictures/start.ts.
+// One line per picture: pic(p.name, { color, label }), frames(p.run, { ... }), hit(p.name) for
+// hit areas, black(p.name) for full black squares (see define.ts).
 
+import { startPictures as p } from '../../data/pictures/start'
 import { type ArtCatalog, button, catalog, pic } from './define'
 
 export const titleArt: ArtCatalog = catalog(
-  pic('0_start_tlo.webp', 600, 600, { color: '#7a9a5c', label: 'start_tlo' }),
-  pic('0_start_gwiazdy.webp', 600, 600, { color: '#1c2a52', label: 'tlo_gwiazdy (stars)' }),
-  button('0_start_przycisk.webp', 220, 90, { color: '#e0a13a', label: 'start' }),
+  pic(p.tlo, { color: '#7a9a5c', label: 'start_tlo' }),
+  pic(p.gwiazdy, { color: '#1c2a52', label: 'tlo_gwiazdy (stars)' }),
+  button(p.przycisk, { color: '#e0a13a', label: 'start' }),
 )

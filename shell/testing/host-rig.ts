@@ -1,11 +1,11 @@
-import { MemoryConsole, MemorySoundOutput, MemoryStorage } from '../runtime/backends'
-import type { EventSheet } from '../runtime/events'
-import { RuntimeHooks } from '../runtime/hooks'
-import { fixtureProject } from '../runtime/testing'
-import type { ShellFile } from './context'
+import { MemoryConsole, MemorySoundOutput, MemoryStorage } from '../../runtime/backends'
+import type { EventSheet } from '../../runtime/events'
+import { RuntimeHooks } from '../../runtime/hooks'
+import { fixtureProject } from '../../runtime/testing'
+import type { ShellFile } from '../context'
+import { startUp } from '../start-up'
 import { type DesktopStandInOptions, installDesktopStandIn, STAND_IN_NAMES } from './desktop-stand-in'
 import { FakePage, fakeSteps } from './fake-page'
-import { startUp } from './start-up'
 
 // The headless rig of the host tests: a fake page with the recording desktop host behind its
 // module loader, and a start-up of the game through a chosen list of shell files.

@@ -1,6 +1,6 @@
-import { MemoryStorage } from '../runtime/backends'
-import type { Game, GameBackends } from '../runtime/game'
-import { headlessPlatform, type Platform } from '../runtime/platform'
+import { MemoryStorage } from '../../runtime/backends'
+import type { Game, GameBackends } from '../../runtime/game'
+import { headlessPlatform, type LoadingRecord, type Platform } from '../../runtime/platform'
 import type {
   AnyPageElement,
   PageDocument,
@@ -10,7 +10,7 @@ import type {
   PageStyle,
   PageWindow,
   ShellPage,
-} from './page'
+} from '../page'
 
 // A page for the shell's headless tests: elements, document and window are event targets that
 // record what is sent to them; the visibility, focus and element under a point are set by hand.
@@ -305,7 +305,7 @@ export function mouse(
 export function fakeSteps(
   backends: GameBackends,
   options: { loadAtOnce?: boolean } = {},
-): Platform & { finishLoading(): void; canvas: FakeElement | undefined } {
+): Platform<FakeElement> & { finishLoading(): void; canvas: FakeElement | undefined } {
   const headless = headlessPlatform(backends)
   let pending: (() => void) | undefined
   const steps = {
@@ -315,9 +315,10 @@ export function fakeSteps(
       const canvas = new FakeElement('CANVAS')
       ;(parent as FakeElement).append(canvas, new FakeElement('DIV'))
       steps.canvas = canvas
+      return canvas
     },
-    bindGameInput(game: Game) {
-      steps.canvas?.addEventListener('mouseup', (e) => {
+    bindGameInput(game: Game, canvas: FakeElement) {
+      canvas.addEventListener('mouseup', (e) => {
         const { clientX, clientY, button } = e as unknown as {
           clientX: number
           clientY: number
@@ -326,9 +327,10 @@ export function fakeSteps(
         if (button === 0) game.input.onRelease(clientX, clientY)
       })
     },
-    loadAllResources(game: Game, then: () => void) {
-      if (options.loadAtOnce ?? true) headless.loadAllResources(game, then)
-      else pending = () => headless.loadAllResources(game, then)
+    loadAllResources(game: Game, _canvas: FakeElement, record: LoadingRecord, then: () => void) {
+      const load = () => headless.loadAllResources(game, undefined, record, then)
+      if (options.loadAtOnce ?? true) load()
+      else pending = load
     },
     finishLoading() {
       pending?.()

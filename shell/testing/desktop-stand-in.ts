@@ -4,7 +4,7 @@ import {
   DESKTOP_MAIN_MODULE,
   DESKTOP_WINDOW_MODULE,
   STEAMWORKS_MODULE,
-} from './hosts'
+} from '../hosts'
 
 // A recording stand-in for the desktop host: its module loader with the main, window, file and
 // Steamworks modules, every call written down, failures and delays on request. The install

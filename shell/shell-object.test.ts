@@ -7,19 +7,18 @@ import { leftButtonHeld } from '../runtime/ops/input'
 import { switchScene } from '../runtime/ops/scene'
 import { fixtureProject } from '../runtime/testing'
 import { ShellContext } from './context'
-import { FakeElement, FakePage, type FakePageOptions, fakeSteps, mouse } from './fake-page'
-import { shellObjectFile } from './file0-shell-object'
 import { DESKTOP_MAIN_MODULE, DESKTOP_WINDOW_MODULE, PHONE_SHELL_GLOBAL } from './hosts'
 import { startPauseHandling } from './pause'
-import { ensureShellObject } from './shell-object'
+import { ensureShellObject, shellObjectFile } from './shell-object'
 import { startUp } from './start-up'
+import { FakeElement, FakePage, type FakePageOptions, fakeSteps, mouse } from './testing/fake-page'
 
 const DESKTOP_AGENT = 'Mozilla/5.0 Chrome/120 Orvella/1.6.8 OrvellaDesktop/1.0'
 
 describe('the shell object', () => {
   it('publishes a new one holding `started` false when the host has none, and names the page', () => {
     const page = new FakePage()
-    shellObjectFile.atOnce(
+    shellObjectFile.setUp(
       new ShellContext({ page, hooks: new RuntimeHooks(), steps: {} as never, canDecodeOgg: () => true }),
     )
     expect(page.globals.orvella).toMatchObject({ started: false, langAssetPrefix: '' })
@@ -176,8 +175,7 @@ describe('pointer workarounds', () => {
       steps: {} as never,
       canDecodeOgg: () => true,
     })
-    shellObjectFile.atOnce(ctx)
-    shellObjectFile.pageRead?.(ctx)
+    shellObjectFile.setUp(ctx).pageRead?.({ surface: canvas, overlay: new FakeElement('DIV') })
     return { page, canvas, ctx }
   }
 

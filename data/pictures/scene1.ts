@@ -1,0 +1,32 @@
+import { frameRun, picture } from './define'
+
+// Pictures of "Scene 1".
+export const scene1Pictures = {
+  tlo: picture('1_tlo.webp', 600, 600),
+  niebo: picture('1_niebo.webp', 600, 260),
+  dom: picture('1_dom.webp', 150, 140),
+  kwiatek: picture('1_kwiatek.webp', 130, 90),
+  rest: frameRun('1_orvella_%04d.webp', 24, 150, 200),
+  sneeze: frameRun('1_orvella_kichanie_%04d.webp', 10, 150, 200),
+  bigSneeze: frameRun('1_orvella_kichanie_duze_%04d.webp', 12, 150, 200),
+  tears: frameRun('1_orvella_placz_start_%04d.webp', 8, 150, 200),
+  crying: frameRun('1_orvella_placz_%04d.webp', 6, 150, 200),
+  stolik: picture('1_stolik.webp', 150, 90),
+  stolikObrus: picture('1_stolik_obrus.webp', 150, 90),
+  smoothie: frameRun('1_smoothie_%04d.webp', 4, 40, 60),
+  straw: frameRun('1_smooth_anim_%04d.webp', 3, 30, 50),
+  hat: frameRun('1_kapelusik_%04d.webp', 12, 70, 40),
+  tear: frameRun('1_lza_%04d.webp', 6, 24, 36),
+  petal: frameRun('1_platek_%04d.webp', 32, 56, 56),
+  kwiatuszek: picture('1_kwiatuszek.webp', 70, 110),
+  pylek1: picture('1_pylek1.webp', 24, 24),
+  pylek2: picture('1_pylek2.webp', 24, 24),
+  birdArrives: frameRun('1_ptak_przylot_%04d.webp', 10, 110, 90),
+  birdSits: frameRun('1_ptak_%04d.webp', 4, 110, 90),
+  thought: frameRun('1_ptak_mysl_%04d.webp', 6, 300, 220),
+  kadr11: picture('1_kadr11.webp', 255, 240),
+  kadr12: picture('1_kadr12.webp', 255, 240),
+  kadr13: picture('1_kadr13.webp', 255, 240),
+  kadr14: picture('1_kadr14.webp', 255, 240),
+  click: picture('1_click.webp', 520, 500),
+} as const

@@ -1,0 +1,78 @@
+import {
+  type Action,
+  type Condition,
+  event,
+  hideSprite,
+  hideSystemCursor,
+  type SceneEvent,
+  writeGlobal,
+} from '../../runtime/rules'
+import type { ChannelsOut } from './channel-block'
+import { HAND, mouseInput } from './cursor'
+import { EXIT } from './exit-button'
+import {
+  type FadeStep,
+  type FadeToBlack,
+  fadeToBlackFade,
+  fadeToBlackLeave,
+  type LeaveStep,
+} from './fade-to-black'
+import { chapterFlag } from './globals'
+
+// The completion sequence of every chapter: from the solve on, the success stage marks the
+// chapter done in every pass (so an exit press in its first pass still leaves it done), a
+// closing timeline runs on the stage clock "pause", and the fade to black leads to "Map" with
+// the chapter's achievement.
+
+export const STAGE_CLOCK = 'pause'
+
+/** Every pass of the success stage: the exit button hidden and the chapter flag set. */
+export function successMarks(chapter: number): Action[] {
+  return [hideSprite(EXIT), writeGlobal(chapterFlag(chapter), 1)]
+}
+
+/** A chapter's values for the end of its closing timeline. */
+export interface ClosingValues extends ChannelsOut {
+  chapter: number
+  /** "pause" reading from which `czern` rises */
+  fadeFrom: number
+  /** "pause" reading of the way out */
+  leaveAt: number
+  /** `czern`'s z-order during the fade */
+  zOrder: number
+  fadeOrder: readonly FadeStep[]
+  leaveOrder: readonly LeaveStep[]
+}
+
+export function achievementOf(chapter: number): string {
+  return `SCENE${chapter}`
+}
+
+function fadeOf(values: ClosingValues): FadeToBlack {
+  return {
+    clock: STAGE_CLOCK,
+    start: values.fadeFrom,
+    leave: values.leaveAt,
+    zOrder: values.zOrder,
+    channels: values.channels,
+    release: values.cached,
+    achievement: achievementOf(values.chapter),
+    fadeOrder: values.fadeOrder,
+    leaveOrder: values.leaveOrder,
+  }
+}
+
+/** From the fade's start, every pass: `czern` raised and rising, the master volume falling. */
+export function closingFade(values: ClosingValues): SceneEvent {
+  return fadeToBlackFade(fadeOf(values))
+}
+
+/** The way out, in the scene's order; the switch ends the scene after this pass, so once. */
+export function closingWayOut(values: ClosingValues): SceneEvent {
+  return fadeToBlackLeave(fadeOf(values))
+}
+
+/** Neither the hand nor the system cursor, with the mouse, in the stages the tests keep. */
+export function noPointer(stages: readonly Condition[]): SceneEvent {
+  return event([mouseInput(), ...stages], [hideSprite(HAND), hideSystemCursor()])
+}
