@@ -259,6 +259,25 @@ describe('LoadingScreenOrvellaRenderer', () => {
     expect(r.console.lines).toEqual(['Loading screen: "loading.webp" could not be loaded (404)'])
   })
 
+  it.each([
+    ['its first frame is drawn', async (r: ReturnType<typeof rig>) => r.arrive()],
+    ['its sheet cannot be loaded', async (r: ReturnType<typeof rig>) => r.arrive()],
+    ['it is ended first', async (r: ReturnType<typeof rig>) => r.screen.unload()],
+  ])('is shown, for the loader, once %s', async (what, step) => {
+    const r = rig({ sheetFails: what.includes('cannot') })
+    let shown = false
+    void (r.screen as LoadingScreenOrvellaRenderer).shown.then(() => (shown = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(shown).toBe(false)
+    await step(r)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(shown).toBe(true)
+  })
+
+  it('is shown at once where there is no renderer to draw with', async () => {
+    await expect(new LoadingScreenOrvellaRenderer(undefined).shown).resolves.toBeUndefined()
+  })
+
   it('asks for no frame once ended', async () => {
     const r = rig()
     await r.arrive()

@@ -70,12 +70,19 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
   _anim = 0
   _percent: number | undefined
   private foregroundsShown = 0
+  /** settles at the first frame drawn, or once none ever will be */
+  readonly shown: Promise<void>
+  private showing: () => void = () => {}
 
   /** The runtime hands over the game renderer; its `pixi` member is the 2D renderer. */
   constructor(gameRenderer: unknown, game?: Game) {
+    this.shown = new Promise((resolve) => (this.showing = resolve))
     this._renderer = (gameRenderer as { pixi?: LoadingRenderer2D } | undefined)?.pixi
     // without a 2D renderer there is nothing to draw on
-    if (!this._renderer) return
+    if (!this._renderer) {
+      this.showing()
+      return
+    }
     const file = sheetFile(game?.hooks.shell()?.langAssetPrefix)
     const warn = (line: string) => (game ? game.console.warn(line) : console.warn(line))
     const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
@@ -100,7 +107,10 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
         this._render()
       },
       // a blank screen, and the load goes on behind it
-      (error: unknown) => warn(`Loading screen: "${file}" could not be loaded (${describe(error)})`),
+      (error: unknown) => {
+        this.showing()
+        warn(`Loading screen: "${file}" could not be loaded (${describe(error)})`)
+      },
     )
   }
 
@@ -110,6 +120,7 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
 
   unload(): void {
     this._finished = true
+    this.showing()
   }
 
   /** One frame of the screen, then the after-frame pass. */
@@ -151,6 +162,7 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
       sprite.visible = j === state.frame
     })
     renderer.render(container)
+    this.showing()
   }
 
   private sprites(): LoadingSprite[] {

@@ -40,21 +40,34 @@ export interface LoadReport {
   failed: string[]
 }
 
+/** How many files are in flight: a few at first, many once `widenWhen` has settled. */
+export interface LoadPace {
+  atFirst: number
+  later: number
+  widenWhen: PromiseLike<unknown>
+}
+
 /**
- * Runs the loads many at a time: enough that the page's connections never wait on a decode or
- * on the page's own turn, few enough that a slow network still finishes files roughly in list
- * order. Progress goes from 0 to 100 as files finish, failed ones included; a failure is
- * reported once and never stops the rest.
+ * Runs the loads many at a time (`pace`: a count, or a few at first and more later): enough that
+ * the page's connections never wait on a decode or on the page's own turn, few enough that a
+ * slow network still finishes files roughly in list order. Progress goes from 0 to 100 as files
+ * finish, failed ones included; a failure is reported once and never stops the rest.
  */
 export async function runLoads(
   items: readonly LoadItem[],
   load: (item: LoadItem) => Promise<void>,
   events: { progress(percent: number): void; failure(item: LoadItem, error: unknown): void },
-  concurrency = 32,
+  pace: number | LoadPace = 32,
 ): Promise<LoadReport> {
   const report: LoadReport = { loaded: [], failed: [] }
   let done = 0
   let next = 0
+  let finish = () => {}
+  let fail: (error: unknown) => void = () => {}
+  const finished = new Promise<void>((resolve, reject) => {
+    finish = resolve
+    fail = reject
+  })
   events.progress(0)
   const worker = async () => {
     while (next < items.length) {
@@ -68,9 +81,22 @@ export async function runLoads(
       }
       done++
       events.progress(Math.floor((done * 100) / items.length))
+      if (done === items.length) finish()
     }
   }
-  await Promise.all(Array.from({ length: Math.max(1, Math.min(concurrency, items.length)) }, worker))
-  if (items.length === 0) events.progress(100)
+  const { atFirst, later, widenWhen } =
+    typeof pace === 'number' ? { atFirst: pace, later: pace, widenWhen: undefined } : pace
+  const start = (count: number) => {
+    for (let n = 0; n < count && next < items.length; n++) worker().catch(fail)
+  }
+  start(Math.max(1, atFirst))
+  // each later worker takes the next file still waiting, if any
+  const widen = () => start(Math.max(0, later - atFirst))
+  if (widenWhen) Promise.resolve(widenWhen).then(widen, widen)
+  if (items.length === 0) {
+    events.progress(100)
+    finish()
+  }
+  await finished
   return report
 }

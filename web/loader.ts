@@ -1,10 +1,10 @@
 import { ImageSource, Texture } from 'pixi.js'
 import type { Game } from '../runtime/game'
-import { SilentLoadingScreen } from '../runtime/hooks'
+import { type LoadingDisplay, SilentLoadingScreen } from '../runtime/hooks'
 import type { LoadingRecord } from '../runtime/platform'
 import { WebAudioOutput } from './audio'
 import type { GameSurface } from './canvas'
-import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
+import { type LoadItem, type LoadPace, type LoadReport, planLoads, runLoads } from './load-plan'
 import { markStartup } from './marks'
 
 /**
@@ -13,7 +13,8 @@ import { markStartup } from './marks'
  * console: its sprite draws nothing, its sound plays silence. `record` follows the load.
  *
  * The files are asked for at once, while the renderer is still starting: the display comes up
- * when the renderer does, and is handed the progress reached by then.
+ * when the renderer does, and is handed the progress reached by then. Until it is on screen only
+ * a few files are in flight, so that they do not hold up what it loads itself.
  */
 export async function loadAllResources(
   game: Game,
@@ -22,10 +23,15 @@ export async function loadAllResources(
   then: () => void,
 ): Promise<LoadReport> {
   const display = surface.renderer.then((renderer) => {
-    game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
+    const screen: LoadingDisplay = renderer
+      ? new game.hooks.LoadingScreen(renderer, game)
+      : new SilentLoadingScreen()
+    game.loadingDisplay = screen
     const reached = record.percents.at(-1)
     if (reached !== undefined) game.setLoadingPercent(reached)
+    return screen
   })
+  const pace: LoadPace = { atFirst: 8, later: 32, widenWhen: display.then((screen) => screen.shown) }
   markStartup('loads-begin')
   const audio = game.output instanceof WebAudioOutput ? game.output : undefined
   const load = async (item: LoadItem) => {
@@ -41,18 +47,23 @@ export async function loadAllResources(
     } else if (item.kind === 'sound') await audio?.preload(item.file)
     else await audio?.prefetch(item.file)
   }
-  const report = await runLoads(planLoads(game.project.resources.resources), load, {
-    progress: (percent) => {
-      record.percents.push(percent)
-      game.setLoadingPercent(percent)
+  const report = await runLoads(
+    planLoads(game.project.resources.resources),
+    load,
+    {
+      progress: (percent) => {
+        record.percents.push(percent)
+        game.setLoadingPercent(percent)
+      },
+      failure: (item, error) => {
+        record.failed.push(item.file)
+        game.console.warn(
+          `Failed to load ${item.kind === 'image' ? 'image' : 'sound'} "${item.file}": ${describe(error)}`,
+        )
+      },
     },
-    failure: (item, error) => {
-      record.failed.push(item.file)
-      game.console.warn(
-        `Failed to load ${item.kind === 'image' ? 'image' : 'sound'} "${item.file}": ${describe(error)}`,
-      )
-    },
-  })
+    pace,
+  )
   markStartup('loads-end')
   await display
   await game.closeLoadingDisplay()
