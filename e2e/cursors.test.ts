@@ -184,7 +184,9 @@ describe('the scene drawing hook', () => {
     page.evaluate(() => document.querySelector<HTMLElement>('body > canvas')!.style.cursor)
 
   it('the hand and the system cursor take turns over the title button, and the upscaler draws after the scene', async () => {
-    const { page, consoleLines } = await open('?inspect', { viewport: { width: 1300, height: 1300 } })
+    const { page, consoleLines } = await open('?inspect&software', {
+      viewport: { width: 1300, height: 1300 },
+    })
     await hoverObject(page, 'start')
     expect((await read(page, 'instances', 'kursor'))[0].visible).toBe(true)
     expect(await surfaceCursor(page)).toBe('none')

@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { easu, easuLevels, type Rgba, rcas } from '../shell/upscaler/reference'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { easu, easuLevels, type Rgba, rcas } from '../shell/testing/reference'
 import { type GamePage, launch, openPage, screenshot } from './lib/browser'
+import { read, waitForScene, waitFrames } from './lib/game'
+import { colourSpread } from './lib/picture'
 
-const PAGE = 'e2e/pages/upscaler.html'
+// the fixture page is served apart from the game's site
+const PAGE = new URL('e2e/pages/upscaler.html', inject('testPagesUrl')).href
 const STRENGTH = 2 ** -0.42
 
 type Kind = 'edge' | 'checkerboard' | 'gradient'
@@ -235,6 +239,30 @@ describe('without WebGL2', () => {
       await game.page.keyboard.press('Control+Shift+F')
       expect(await state(game.page)).toMatchObject({ enabled: false })
       await screenshot(game.page, 'upscaler-no-webgl2')
+    } finally {
+      await game.context.close()
+    }
+  })
+})
+
+describe('the game page in software WebGL', () => {
+  // Headless Chromium renders WebGL with SwiftShader: the game refuses it for the upscaler and
+  // shows its own picture, scaled by the page.
+  it.each([800, 1400])('at side %i the title is drawn, with no upscale canvas', async (side) => {
+    const game = await openPage(browser, '?inspect', { viewport: { width: side, height: side } })
+    try {
+      await waitForScene(game.page, 'Start')
+      const drawn = await read(game.page, 'framesDrawn')
+      await waitFrames(game.page, 10)
+      expect(await read(game.page, 'framesDrawn')).toBeGreaterThan(drawn)
+      expect(game.consoleLines).toContain('No WebGL2 context, FSR disabled')
+      const upscaleCanvases = await game.page.evaluate(
+        () => document.querySelectorAll('body > canvas + * > canvas').length,
+      )
+      expect(upscaleCanvases).toBe(0)
+      const png = readFileSync(await screenshot(game.page, `upscaler-refused-${side}`))
+      expect(await colourSpread(png)).toBeGreaterThan(10)
+      expect(game.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
     } finally {
       await game.context.close()
     }

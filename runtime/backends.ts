@@ -109,6 +109,12 @@ export class MemorySoundOutput implements SoundOutput {
 
 export class MemoryStorage implements KeyValueStorage {
   readonly items = new Map<string, string>()
+  get length(): number {
+    return this.items.size
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null
+  }
   getItem(key: string): string | null {
     return this.items.get(key) ?? null
   }

@@ -216,6 +216,10 @@ export class SceneRuntime {
   loadStoredNumber(record: string, element: string, variable: number | string): void {
     this.game.records.loadStoredNumber(record, element, (v) => this.game.globals.write(variable, v))
   }
+  /** An element of a stored record as it stands now; undefined when the record or element is missing. */
+  readStoredNumber(record: string, element: string): number | undefined {
+    return this.game.records.read(record)?.[element]
+  }
   storeNumber(record: string, element: string, value: number): void {
     this.game.records.storeNumber(record, element, value)
   }

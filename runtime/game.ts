@@ -187,7 +187,13 @@ export class Game {
     this.sound.advance(this.dtMicros)
     this.input.latch()
 
-    this.runSceneEvents(scene)
+    // the pass's reads and writes of stored records share one parse, written back at its end
+    this.records.beginBatch()
+    try {
+      this.runSceneEvents(scene)
+    } finally {
+      this.records.endBatch()
+    }
     scene.applyPendingForces(this.frameSeconds())
     for (const cb of this.hooks.afterSceneEvents) cb(scene, this)
     this.renderer.drawScene()

@@ -9,7 +9,8 @@ export class InputState {
   private pressedSinceLatch = false
   private releasesSinceLatch = 0
   private deferredRelease = false
-  private readonly keysDown = new Set<string>()
+  /** the game's name of every key down, by the physical key that holds it */
+  private readonly keysDown = new Map<string, string>()
   private readonly keysPressedSinceLatch = new Set<string>()
   x = 0
   y = 0
@@ -41,14 +42,15 @@ export class InputState {
     this.releasesSinceLatch++
   }
 
-  onKeyDown(key: string): void {
-    const k = normaliseKey(key)
-    this.keysDown.add(k)
+  /** `code` is the physical key, when the page reports it. */
+  onKeyDown(key: string, code?: string): void {
+    const k = gameKeyOf(key, code)
+    this.keysDown.set(code || k, k)
     this.keysPressedSinceLatch.add(k)
   }
 
-  onKeyUp(key: string): void {
-    this.keysDown.delete(normaliseKey(key))
+  onKeyUp(key: string, code?: string): void {
+    this.keysDown.delete(code || gameKeyOf(key, code))
   }
 
   /** Everything up: the page lost the keyboard (blur), so no key sticks. */
@@ -73,7 +75,7 @@ export class InputState {
     }
     this.pressedSinceLatch = false
     this.releasesSinceLatch = 0
-    this.keysHeld = new Set([...this.keysDown, ...this.keysPressedSinceLatch])
+    this.keysHeld = new Set([...this.keysDown.values(), ...this.keysPressedSinceLatch])
     this.keysPressedSinceLatch.clear()
     this.pointerX = this.x
     this.pointerY = this.y
@@ -86,4 +88,20 @@ export class InputState {
 
 export function normaliseKey(key: string): string {
   return key.length === 1 ? key.toLowerCase() : key
+}
+
+const LATIN_LETTER = /^[a-z]$/
+const LETTER_KEY = /^Key([A-Z])$/
+
+/**
+ * The name the rules test a key by. A Latin letter is the letter typed, whatever the layout
+ * puts where; a key that types anything else (a Cyrillic or Greek letter, a dead key, an input
+ * method at work) is named by its place, as the US layout labels it, so that letter keys work
+ * on every layout.
+ */
+export function gameKeyOf(key: string, code?: string): string {
+  const typed = normaliseKey(key)
+  if (LATIN_LETTER.test(typed)) return typed
+  const place = code ? LETTER_KEY.exec(code) : null
+  return place ? place[1].toLowerCase() : typed
 }

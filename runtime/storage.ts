@@ -32,12 +32,23 @@ export function parseRecord(text: string | null): StoredRecord | undefined {
   return record
 }
 
+/** A record as one batch of reads and writes holds it: parsed once, written back once. */
+interface BatchEntry {
+  record: StoredRecord | undefined
+  dirty: boolean
+}
+
 /**
  * Stored records over a key-value store. A store that throws (private mode, quota) keeps the
  * game running and says so once; an unreadable record is left as it is until a real write.
+ *
+ * Within a batch (one event pass) each record's text is parsed at its first use and written
+ * back once at the end: a script walking the 21 elements of a large record would otherwise
+ * parse and write the whole text 21 times. Outside a batch every call goes to the store.
  */
 export class StoredRecords {
   private warned = false
+  private batch: Map<string, BatchEntry> | undefined
 
   constructor(
     private readonly store: KeyValueStorage,
@@ -49,8 +60,25 @@ export class StoredRecords {
     return storageKey(record, this.prefix)
   }
 
+  /** Reads and writes from now until `endBatch` share one parse of each record. */
+  beginBatch(): void {
+    this.batch ??= new Map()
+  }
+
+  /** Writes back every record the batch changed. */
+  endBatch(): void {
+    const batch = this.batch
+    this.batch = undefined
+    if (!batch) return
+    for (const [record, entry] of batch) {
+      if (entry.dirty && entry.record) this.writeText(record, JSON.stringify(entry.record))
+    }
+  }
+
   /** The record's stored text, as the cloud copy reads it. */
   readText(record: string): string | null {
+    const pending = this.batch?.get(record)
+    if (pending?.dirty && pending.record) return JSON.stringify(pending.record)
     try {
       return this.store.getItem(this.keyOf(record))
     } catch (error) {
@@ -60,6 +88,7 @@ export class StoredRecords {
   }
 
   writeText(record: string, text: string): void {
+    this.batch?.delete(record)
     try {
       this.store.setItem(this.keyOf(record), text)
     } catch (error) {
@@ -68,7 +97,14 @@ export class StoredRecords {
   }
 
   read(record: string): StoredRecord | undefined {
-    return parseRecord(this.readText(record))
+    const batch = this.batch
+    if (!batch) return parseRecord(this.readText(record))
+    let entry = batch.get(record)
+    if (!entry) {
+      entry = { record: parseRecord(this.readText(record)), dirty: false }
+      batch.set(record, entry)
+    }
+    return entry.record
   }
 
   /** A missing record or element leaves the variable as it is. */
@@ -80,10 +116,12 @@ export class StoredRecords {
   storeNumber(record: string, element: string, value: number): void {
     const current = this.read(record) ?? {}
     current[element] = value
-    this.writeText(record, JSON.stringify(current))
+    if (this.batch) this.batch.set(record, { record: current, dirty: true })
+    else this.writeText(record, JSON.stringify(current))
   }
 
   clearStoredRecord(record: string): void {
+    this.batch?.set(record, { record: undefined, dirty: false })
     try {
       this.store.removeItem(this.keyOf(record))
     } catch (error) {

@@ -6,8 +6,7 @@ import { IDLE_LIMIT, kioskFile, POINTER_EVENT } from './kiosk'
 import { shellObjectFile } from './shell-object'
 import { FakePage } from './testing/fake-page'
 
-function kioskPage(url = 'http://127.0.0.1/#autoreload') {
-  const storage = new MemoryStorage()
+function kioskPage(url = 'http://127.0.0.1/#autoreload', storage = new MemoryStorage()) {
   storage.setItem('orvella_save', '{"map1":1}')
   storage.setItem('orvella-lang', 'pl')
   const page = new FakePage({ url, storage })
@@ -93,5 +92,26 @@ describe('kiosk mode', () => {
     expect(page.window.reloads).toBe(0)
     seconds(1)
     expect(page.window.reloads).toBe(1)
+  })
+})
+
+describe("kiosk mode's clearing", () => {
+  // the game's own keys beside those of other applications on the same site (a game portal)
+  const GAME_KEYS = { orvella_save: '{"map1":1}', 'orvella-lang': 'pl', orvella_demo: '{"clicks":3}' }
+  const FOREIGN_KEYS = {
+    'portal-scores': '[1,2,3]',
+    save: '{"level":4}',
+    orvella: 'a key of another application',
+    other_orvella_save: '{}',
+  }
+
+  it.each([
+    ['#autoreload', {}],
+    ['', GAME_KEYS],
+  ])('with the fragment "%s" the game keeps %o, and every foreign key stays', (hash, kept) => {
+    const storage = new MemoryStorage()
+    for (const [key, value] of Object.entries({ ...FOREIGN_KEYS, ...GAME_KEYS })) storage.setItem(key, value)
+    kioskPage(`http://127.0.0.1/${hash}`, storage)
+    expect(Object.fromEntries(storage.items)).toEqual({ ...FOREIGN_KEYS, ...kept })
   })
 })

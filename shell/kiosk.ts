@@ -1,8 +1,11 @@
+import { STORAGE_PREFIX } from '../runtime/storage'
 import type { ShellFile } from './context'
+import { STORED_LANGUAGE_KEY } from './language'
+import type { PageStorage } from './page'
 import type { ShellObject } from './shell-object'
 
-// Kiosk mode, for a game shown unattended: every start begins from an empty local storage, and
-// a game left alone for a minute while play is under way is reloaded as a new game.
+// Kiosk mode, for a game shown unattended: every start begins without the game's stored data,
+// and a game left alone for a minute while play is under way is reloaded as a new game.
 
 export const KIOSK_FRAGMENT = '#autoreload'
 /** Idle seconds tolerated while play is under way; the tick after them reloads. */
@@ -14,6 +17,24 @@ export const POINTER_EVENT = 'orvella-pointerevent'
 /** Exactly the fragment: more text after it is not kiosk mode. */
 export function isKioskAddress(hash: string): boolean {
   return hash === KIOSK_FRAGMENT
+}
+
+/** The game's own keys: its stored records and its language override. */
+export function isGameKey(key: string): boolean {
+  return key === STORED_LANGUAGE_KEY || key.startsWith(STORAGE_PREFIX)
+}
+
+/**
+ * Removes the game's own keys and nothing else: other applications of the same site (a shared
+ * game portal) keep their data.
+ */
+export function clearGameKeys(storage: Pick<PageStorage, 'length' | 'key' | 'removeItem'>): void {
+  const own: string[] = []
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i)
+    if (key !== null && isGameKey(key)) own.push(key)
+  }
+  for (const key of own) storage.removeItem(key)
 }
 
 export interface KioskPage {
@@ -49,8 +70,8 @@ export function startKiosk(shell: ShellObject, page: KioskPage): void {
   setInterval(() => idleTick(shell, () => page.reload()), TICK_MS)
 }
 
-// With the address fragment "#autoreload": the storage cleared, `autoreload` and `counter`, and
-// the once-a-second idle tick that reloads an abandoned game.
+// With the address fragment "#autoreload": the game's own stored keys cleared, `autoreload` and
+// `counter`, and the once-a-second idle tick that reloads an abandoned game.
 export const kioskFile: ShellFile = {
   file: 6,
   name: 'kiosk mode',
@@ -62,7 +83,7 @@ export const kioskFile: ShellFile = {
       window: page.window,
       clearStorage() {
         try {
-          page.window.localStorage.clear()
+          clearGameKeys(page.window.localStorage)
         } catch {
           // storage that cannot be reached holds nothing to clear
         }

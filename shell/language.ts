@@ -107,6 +107,9 @@ export function normaliseLanguage(candidate: string): string {
   return dot < 0 ? code : code.slice(0, dot)
 }
 
+/** The stored language override, a key of the page's local storage. */
+export const STORED_LANGUAGE_KEY = 'orvella-lang'
+
 export interface LanguageSources {
   /** the address's query parameter `lang`, when present (even empty) */
   query?: string | null
@@ -143,8 +146,6 @@ export function chooseFolder(candidates: readonly string[]): FolderOrEnglish | u
 export function prefixOf(folder: LanguageFolder): string {
   return `lang/${folder}/`
 }
-
-export const STORED_LANGUAGE_KEY = 'orvella-lang'
 
 function storedLanguage(page: ShellPage): string | null {
   try {

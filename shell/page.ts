@@ -76,6 +76,8 @@ export interface PageDocument extends PageEventTarget {
 }
 
 export interface PageStorage {
+  readonly length: number
+  key(index: number): string | null
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void

@@ -64,6 +64,8 @@ export const sceneDrawingFile: ShellFile = {
             source: surface,
             overlay: overlay as unknown as HTMLElement,
             onFirstSceneLoaded: (callback) => ctx.hooks.onFirstSceneLoaded(() => callback()),
+            // tests only: headless Chromium renders in software, where the game refuses the upscaler
+            allowSoftwareContext: new URLSearchParams(ctx.page.window.location.search).has('software'),
           }),
         )
         ctx.afterLoadingFrame.push(upscale)

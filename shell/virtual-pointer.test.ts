@@ -257,3 +257,38 @@ describe('hover and the pad image', () => {
     expect(r.padImage.style.display).toBe(display)
   })
 })
+
+describe('keys let go while the page had no focus', () => {
+  const loseFocus = {
+    'a blur of the window': (r: ReturnType<typeof rig>) => r.page.window.focusChange(r.page.document, false),
+    'a hidden page': (r: ReturnType<typeof rig>) => r.page.document.setHidden(true),
+  }
+
+  it.each(Object.entries(loseFocus))('after %s a held arrow key moves the pointer no more', (_, lose) => {
+    const r = rig()
+    r.frame(1000)
+    r.key('keydown', 39)
+    r.frame(1100)
+    const x = r.pointer.x
+    expect(x).toBeGreaterThan(0.5)
+    lose(r)
+    // the key comes up in another window: this page never hears it
+    for (let t = 1200; t <= 5000; t += 100) r.frame(t)
+    expect(r.pointer.x).toBe(x)
+  })
+
+  it.each(Object.entries(loseFocus))('after %s a held Enter is released once', (_, lose) => {
+    const r = rig()
+    r.frame(1000)
+    r.key('keydown', 13)
+    r.frame(1016)
+    lose(r)
+    r.frame(1032)
+    r.frame(1048)
+    expect(r.log.filter((l) => l.startsWith('mouse'))).toEqual(['mousedown surface', 'mouseup surface'])
+    // a fresh press after focus comes back clicks again
+    r.key('keydown', 13)
+    r.frame(1064)
+    expect(r.log.filter((l) => l === 'mousedown surface')).toHaveLength(2)
+  })
+})

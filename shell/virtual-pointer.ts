@@ -79,11 +79,19 @@ export class VirtualPointer {
     private readonly parts: PointerParts,
   ) {}
 
-  /** Keys from now on; a real mouse move ends the pad's look until its next activity. */
+  /**
+   * Keys from now on, all up again when the page loses the focus or is hidden; a real mouse move
+   * ends the pad's look until its next activity.
+   */
   listen(): void {
     const { document: doc, window: view } = this.page
     doc.addEventListener('keydown', (e: { keyCode: number }) => this.keys.set(e.keyCode, true))
     doc.addEventListener('keyup', (e: { keyCode: number }) => this.keys.set(e.keyCode, false))
+    // keys let go while the page had no focus never come up here: the pointer would drift
+    view.addEventListener('blur', () => this.keys.clear())
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.hidden) this.keys.clear()
+    })
     view.addEventListener('mousemove', () => {
       if (doc.body) doc.body.className = ''
       this.hidePadImage()

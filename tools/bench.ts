@@ -1,5 +1,7 @@
 // Speed and memory figures of the game; run with `npm run bench`.
+import { benchFrames } from './bench-frames'
 import { benchEventPass } from './bench-runtime'
+import { benchLargeSave } from './bench-save'
 import { benchStartup } from './bench-startup'
 import { benchUpscaler } from './bench-upscaler'
 import { benchWeb } from './bench-web'
@@ -9,6 +11,8 @@ const sections: [string, () => string[] | Promise<string[]>][] = [
   ['page', benchWeb],
   ['start-up', benchStartup],
   ['upscaler', benchUpscaler],
+  ['frames', benchFrames],
+  ['save', benchLargeSave],
 ]
 
 const only = process.argv[2]

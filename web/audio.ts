@@ -1,5 +1,6 @@
 import type { ConsoleSink, SoundHandle, SoundOutput } from '../runtime/backends'
 import type { Resource } from '../runtime/project'
+import { fetchFile } from './fetch-file'
 
 /** How a sound file is loaded: decoded behind the loading screen, only fetched, or on first play. */
 export type SoundLoading = 'sound' | 'cache' | 'none'
@@ -24,11 +25,7 @@ export function canDecodeOgg(doc: Document = document): boolean {
 
 export type FetchBytes = (file: string) => Promise<ArrayBuffer>
 
-export const fetchBytes: FetchBytes = async (file) => {
-  const response = await fetch(file)
-  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim())
-  return response.arrayBuffer()
-}
+export const fetchBytes: FetchBytes = async (file) => (await fetchFile(file)).bytes
 
 interface Voice {
   readonly handle: SoundHandle

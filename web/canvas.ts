@@ -1,6 +1,6 @@
-// the renderer's browser parts come with the page's script, not fetched once it starts
+// the renderer's browser parts come with the page's script, not fetched once it has started
 import 'pixi.js/browser'
-import { autoDetectRenderer, isWebGLSupported, type Renderer, type Texture, WebGLRenderer } from 'pixi.js'
+import { autoDetectRenderer, type Renderer, type Texture } from 'pixi.js'
 import type { CursorSurface } from '../runtime/backends'
 import type { Game } from '../runtime/game'
 import { type FittedArea, fitArea } from './fit'
@@ -91,49 +91,51 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
   return surface
 }
 
+/**
+ * WebGL first, the canvas renderer when WebGL cannot start: its code may be missing after a new
+ * deployment, or its context may fail after the support test passed. Only when neither starts
+ * is nothing drawn.
+ */
 async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<GameRenderer | undefined> {
   // the page's first WebGL context holds the page up for a while: the rest of the boot step,
   // which asks for the files, runs first
   await Promise.resolve()
+  let pixi: Renderer
   try {
-    const pixi = await webglOrCanvas({
-      canvas,
-      width: game.width,
-      height: game.height,
-      resolution: 1,
-      autoDensity: false,
-      antialias: false,
-      background: 0x000000,
-    })
-    markStartup('renderer')
-    const renderer: GameRenderer = {
-      pixi,
-      canvas,
-      get width() {
-        return pixi.width
-      },
-      get height() {
-        return pixi.height
-      },
+    pixi = await makeRenderer(game, canvas, 'webgl')
+  } catch (webglError) {
+    try {
+      pixi = await makeRenderer(game, canvas, 'canvas')
+    } catch (canvasError) {
+      game.console.warn(`No 2D renderer, nothing is drawn: ${String(webglError)}; ${String(canvasError)}`)
+      return undefined
     }
-    return renderer
-  } catch (error) {
-    game.console.warn(`No 2D renderer, nothing is drawn: ${String(error)}`)
-    return undefined
+    game.console.warn(`No WebGL renderer, drawing with the canvas renderer: ${String(webglError)}`)
+  }
+  markStartup('renderer')
+  return {
+    pixi,
+    canvas,
+    get width() {
+      return pixi.width
+    },
+    get height() {
+      return pixi.height
+    },
   }
 }
 
-type RendererOptions = Parameters<typeof autoDetectRenderer>[0]
-
-/**
- * WebGL where the page supports it, else the canvas renderer: Pixi's own choice, with the WebGL
- * renderer taken from the page's script rather than fetched after the support test.
- */
-async function webglOrCanvas(options: RendererOptions): Promise<Renderer> {
-  if (!isWebGLSupported()) return autoDetectRenderer({ ...options, preference: 'canvas' })
-  const webgl = new WebGLRenderer()
-  await webgl.init(options)
-  return webgl
+function makeRenderer(game: Game, canvas: HTMLCanvasElement, kind: 'webgl' | 'canvas'): Promise<Renderer> {
+  return autoDetectRenderer({
+    canvas,
+    width: game.width,
+    height: game.height,
+    resolution: 1,
+    autoDensity: false,
+    antialias: false,
+    background: 0x000000,
+    preference: [kind],
+  })
 }
 
 /** The drawing surface's own cursor is what the scenes show and hide as the system cursor. */

@@ -54,8 +54,8 @@ export function bindGameInput(game: Game, surface: GameSurface, view: Window, do
   canvas.addEventListener('touchend', (e) => follow(e, 'end'), { passive: false })
   canvas.addEventListener('touchcancel', (e) => follow(e, 'end'), { passive: false })
 
-  doc.addEventListener('keydown', (e) => input.onKeyDown(e.key))
-  doc.addEventListener('keyup', (e) => input.onKeyUp(e.key))
+  doc.addEventListener('keydown', (e) => input.onKeyDown(e.key, e.code))
+  doc.addEventListener('keyup', (e) => input.onKeyUp(e.key, e.code))
   // keys let go while the page had no focus never come up
   view.addEventListener('blur', () => input.releaseAllKeys())
 }

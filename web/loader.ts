@@ -4,13 +4,15 @@ import { type LoadingDisplay, SilentLoadingScreen } from '../runtime/hooks'
 import type { LoadingRecord } from '../runtime/platform'
 import { WebAudioOutput } from './audio'
 import type { GameSurface } from './canvas'
+import { fetchFile } from './fetch-file'
 import { type LoadItem, type LoadPace, type LoadReport, planLoads, runLoads } from './load-plan'
 import { markStartup } from './marks'
 
 /**
  * Loads every picture and every sound that carries a loading flag behind the loading display,
- * then closes the display and calls `then`. A file that cannot be loaded is named once on the
- * console: its sprite draws nothing, its sound plays silence. `record` follows the load.
+ * then closes the display and calls `then`. A file that cannot be loaded, or whose download
+ * stalls, is named once on the console: its sprite draws nothing, its sound plays silence.
+ * `record` follows the load.
  *
  * The files are asked for at once, while the renderer is still starting: the display comes up
  * when the renderer does, and is handed the progress reached by then. Until it is on screen only
@@ -73,20 +75,26 @@ export async function loadAllResources(
   return report
 }
 
-function loadImage(file: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    const loaded = new Promise<void>((done, fail) => {
-      image.onload = () => done()
-      image.onerror = () => fail(new Error('not found or not a picture'))
+/** Fetched under the time limit without progress, then made a picture from the bytes. */
+async function loadImage(file: string): Promise<HTMLImageElement> {
+  const { bytes, type } = await fetchFile(file)
+  const url = URL.createObjectURL(new Blob([bytes], { type }))
+  try {
+    return await new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new Image()
+      image.onload = () => {
+        // decoded before the first draw that needs it, not during it
+        image.decode().then(
+          () => resolve(image),
+          () => resolve(image),
+        )
+      }
+      image.onerror = () => reject(new Error('not a picture'))
+      image.src = url
     })
-    image.src = file
-    // decoded off the page's thread as soon as it arrives, before the first draw that needs it
-    image.decode().then(
-      () => resolve(image),
-      () => loaded.then(() => resolve(image), reject),
-    )
-  })
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 function describe(error: unknown): string {

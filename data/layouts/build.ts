@@ -47,6 +47,18 @@ export function anim(
   }
 }
 
+/** An animation whose picture moves: each frame drawn at its own offset from the instance. */
+export function path(frames: FrameRun, offsets: (i: number) => Point, options: AnimOptions): AnimationData {
+  const a = anim(frames, options)
+  return {
+    ...a,
+    frames: a.frames.map((f, i) => {
+      const o = offsets(i)
+      return { ...f, originPoint: { x: -o.x, y: -o.y } }
+    }),
+  }
+}
+
 export type Place = Omit<InstanceData, 'name'>
 
 /** An instance's place: position, drawing order and any other start state. */

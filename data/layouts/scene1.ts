@@ -1,7 +1,7 @@
-import type { AnimationData, LayoutData, Point } from '../../runtime/project'
-import type { FrameRun, Picture } from '../pictures/define'
+import type { LayoutData, Point } from '../../runtime/project'
+import type { Picture } from '../pictures/define'
 import { scene1Pictures as p } from '../pictures/scene1'
-import { type AnimOptions, anim, at, background, layout, sprite } from './build'
+import { type AnimOptions, anim, at, background, layout, path, sprite } from './build'
 
 // "Scene 1": the hero at her table by the sea, the flower, the storm, the bird and the comic.
 //
@@ -12,18 +12,6 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 //
 // Frame times are 1/15 s or longer so that a frame the story waits for is on screen for at least
 // one pass even at the lowest frame rate.
-
-/** An animation whose picture moves: each frame drawn at its own offset from the instance. */
-function path(frames: FrameRun, offsets: (i: number) => Point, options: AnimOptions): AnimationData {
-  const a = anim(frames, options)
-  return {
-    ...a,
-    frames: a.frames.map((f, i) => {
-      const o = offsets(i)
-      return { ...f, originPoint: { x: -o.x, y: -o.y } }
-    }),
-  }
-}
 
 export const PETAL_FRAMES = p.petal.count
 export const PETAL_TIME = 0.1

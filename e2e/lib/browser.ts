@@ -35,9 +35,7 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
   if (options.init) await page.addInitScript(options.init)
   if (options.before) await options.before(page)
-  // opened once read: the game's pictures, asked for while the page is read, hold its load event
-  // back until they are all in, and a test may hold one back on purpose
-  await page.goto(new URL(path, baseUrl()).toString(), { waitUntil: 'domcontentloaded' })
+  await page.goto(new URL(path, baseUrl()).toString())
   return { context, page, consoleLines }
 }
 

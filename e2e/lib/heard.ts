@@ -19,16 +19,24 @@ export function countPlays(): void {
   w.plays = starts
   w.heard = (part) => starts.filter((f) => f.includes(part)).length
 
-  const arrayBuffer = Response.prototype.arrayBuffer
-  Response.prototype.arrayBuffer = async function (this: Response) {
-    const bytes = await arrayBuffer.call(this)
-    fileOfBytes.set(hash(bytes), this.url.slice(this.url.lastIndexOf('/') + 1))
-    return bytes
-  }
+  // a copy of every answer is read aside, however the game reads its own
+  const fetchPage = window.fetch
+  window.fetch = async function (this: unknown, ...args: Parameters<typeof fetch>) {
+    const response = await fetchPage.apply(this, args)
+    const name = response.url.slice(response.url.lastIndexOf('/') + 1)
+    response
+      .clone()
+      .arrayBuffer()
+      .then((bytes) => fileOfBytes.set(hash(bytes), name))
+      .catch(() => {})
+    return response
+  } as typeof fetch
   const decode = BaseAudioContext.prototype.decodeAudioData
   BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes: ArrayBuffer) {
-    const file = fileOfBytes.get(hash(bytes))
+    // decoding takes the bytes over: their hash first, the file once both copies are read
+    const key = hash(bytes)
     return decode.call(this, bytes).then((buffer) => {
+      const file = fileOfBytes.get(key)
       if (file) fileOfBuffer.set(buffer, file)
       return buffer
     })

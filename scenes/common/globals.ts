@@ -63,10 +63,17 @@ export function saveLoadScript(): Action {
   })
 }
 
-/** Save write, for the hub's first pass: all 21 elements with their values at this moment. */
+/**
+ * Save write, for the hub's first pass: all 21 elements with their values at this moment. A
+ * flag the record already holds at 1 stays 1: another tab of the game may have finished that
+ * chapter since this one read the record. Only a reset or the ending clears the record.
+ */
 export function saveWriteScript(): Action {
   return script('save write', (rt) => {
-    for (const name of SAVE_ELEMENTS) rt.storeNumber(SAVE_RECORD, name, rt.readGlobal(name))
+    for (const name of SAVE_ELEMENTS) {
+      const stored = rt.readStoredNumber(SAVE_RECORD, name)
+      rt.storeNumber(SAVE_RECORD, name, stored === 1 ? 1 : rt.readGlobal(name))
+    }
   })
 }
 

@@ -205,10 +205,11 @@ describe('reveals and the record', () => {
     ['midway', { ...done(1, 4, 9), ...revealed(1, 4) }],
     ['as `maps` is set', done(...ONE_TO_NINE)],
     ['after chapter ten', { ...done(...ONE_TO_NINE, 10), ...revealed(...ONE_TO_NINE), maps: 1 }],
-  ])('the record after the first pass holds exactly the 21 current values: %s', (_case, state) => {
+  ])('the record after the first pass holds the 21 current values: %s', (_case, state) => {
     const d = arrive({ ...state, scene_volume: 70 }, { record: JSON.stringify({ map2: 1, extra: 5 }) })
     const expected = Object.fromEntries(SAVE_ELEMENTS.map((name) => [name, d.global(name)]))
-    expect(d.stored('save')).toEqual({ ...expected, extra: 5 })
+    // but a flag the record held at 1 stays: another tab may have finished that chapter
+    expect(d.stored('save')).toEqual({ ...expected, map2: 1, extra: 5 })
     expect(d.stored('save')).not.toHaveProperty('scene_volume')
   })
 

@@ -180,6 +180,12 @@ export class FakeDocument extends EventTarget implements PageDocument {
 }
 
 export class ThrowingStorage implements PageStorage {
+  get length(): number {
+    throw new Error('storage is blocked')
+  }
+  key(): string | null {
+    throw new Error('storage is blocked')
+  }
   getItem(): string | null {
     throw new Error('storage is blocked')
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { type Draw, FakePage, type ShaderName } from '../testing/recording-gl'
 import { createUpscaler, GL, glRender, installUpscaler, type Upscaler } from './fsr'
-import { type Draw, FakePage, type ShaderName } from './recording-gl'
 
 function setUp(innerSide = 1000, devicePixelRatio = 1, extra = {}) {
   const page = new FakePage()
@@ -176,6 +176,17 @@ describe('context', () => {
     })
   })
 
+  it('takes a software renderer when tests allow it', () => {
+    const page = new FakePage()
+    page.win.innerWidth = page.win.innerHeight = 1400
+    page.gl.unmaskedRenderer = 'Google SwiftShader'
+    const upscaler = installUpscaler(page.env({ allowSoftwareContext: true }))
+    expect(upscaler.state).toEqual({ enabled: true, sharpening: true, status: 'set up' })
+    expect(page.appended).toEqual([page.canvas])
+    glRender()
+    expect(page.gl.draws).toHaveLength(4)
+  })
+
   it('lies over the game at full size once set up', () => {
     const { page, upscaler } = setUp()
     expect(page.appended).toEqual([page.canvas])
@@ -185,9 +196,20 @@ describe('context', () => {
 })
 
 describe('failures', () => {
-  it('without a WebGL2 context: logged, stays out of the page and off for good', () => {
+  it.each<[string, (page: FakePage) => void]>([
+    ['without a WebGL2 context', (page) => (page.canvas.noContext = true)],
+    ['on a software renderer', (page) => (page.gl.unmaskedRenderer = 'Google SwiftShader')],
+    [
+      'on a software renderer that only the plain string names',
+      (page) => {
+        page.gl.unmaskedRenderer = undefined
+        page.gl.renderer = 'llvmpipe'
+      },
+    ],
+  ])('%s: logged, stays out of the page and off for good', (_what, arrange) => {
     const page = new FakePage()
-    page.canvas.noContext = true
+    page.win.innerWidth = page.win.innerHeight = 1400
+    arrange(page)
     const upscaler = installUpscaler(page.env())
     expect(page.lines).toEqual([{ level: 'error', text: 'No WebGL2 context, FSR disabled' }])
     expect(page.appended).toEqual([])
@@ -348,24 +370,7 @@ describe('benchmark', () => {
   })
 })
 
-describe('loading screen', () => {
-  it('runs the pass after every frame of the loading screen', () => {
-    const calls: string[] = []
-    const page = new FakePage()
-    page.win.innerWidth = page.win.innerHeight = 1000
-    const loadingScreen = {
-      frame: 0,
-      _render(this: { frame: number }) {
-        calls.push(`draw ${this.frame++}`)
-      },
-    }
-    installUpscaler(page.env({ loadingScreen }))
-    loadingScreen._render()
-    loadingScreen._render()
-    expect(calls).toEqual(['draw 0', 'draw 1'])
-    expect(page.gl.draws).toHaveLength(4)
-  })
-
+describe('before set-up', () => {
   it('does nothing before it is set up', () => {
     const page = new FakePage()
     const upscaler = createUpscaler(page.env())

@@ -1,8 +1,14 @@
 // Test stand-ins: a WebGL2 context that records what is drawn where, and a page around it with
 // a window, document, console and a clock that tests step by hand.
 
-import { GL, type ShortcutKey, type UpscaleCanvas, type UpscalerEnv, type UpscalerGl } from './fsr'
-import { EASU_SOURCE, RCAS_SOURCE, VERTEX_SOURCE } from './shaders'
+import { EASU_SOURCE, RCAS_SOURCE, VERTEX_SOURCE } from '../upscaler/shaders'
+import {
+  GL,
+  type ShortcutKey,
+  type UpscaleCanvas,
+  type UpscalerEnv,
+  type UpscalerGl,
+} from '../upscaler/types'
 
 type Handle = { kind: string; id: number }
 type ShaderHandle = Handle & { source: string }
@@ -34,6 +40,10 @@ const shaderName = (source: string): ShaderName =>
 
 export class RecordingGl implements UpscalerGl {
   lost = false
+  /** what the debug-renderer-info extension tells (undefined: no extension), and the plain string */
+  unmaskedRenderer: string | undefined =
+    'ANGLE (NVIDIA, NVIDIA GeForce GTX 1060 6GB Direct3D11 vs_5_0 ps_5_0, D3D11)'
+  renderer = 'WebKit WebGL'
   /** shaders that fail to compile, programs (by fragment) that fail to link */
   failCompile = new Set<ShaderName>()
   failLink = new Set<'easu' | 'rcas'>()
@@ -64,6 +74,15 @@ export class RecordingGl implements UpscalerGl {
   }
   isContextLost(): boolean {
     return this.lost
+  }
+  getExtension(name: string): object | null {
+    return name === 'WEBGL_debug_renderer_info' && this.unmaskedRenderer !== undefined ? {} : null
+  }
+  getParameter(pname: number): unknown {
+    if (pname === GL.RENDERER) return this.renderer
+    if (pname === GL.UNMASKED_RENDERER_WEBGL && this.unmaskedRenderer !== undefined)
+      return this.unmaskedRenderer
+    return null
   }
   pixelStorei(pname: number, param: number | boolean): void {
     this.pixelStore.set(pname, param)
