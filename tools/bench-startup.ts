@@ -23,7 +23,10 @@ const median = (xs: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** The bare page: every planned file at once, pictures decoded, sounds decoded or only fetched. */
+/**
+ * The bare page: every planned file at once, pictures decoded, sounds decoded or only fetched; a
+ * file that fails counts as done, as it does for the game.
+ */
 function barePage(items: { kind: string; file: string }[]): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><script>
 const items = ${JSON.stringify(items)};
@@ -38,7 +41,7 @@ const load = async ({ kind, file }) => {
     if (kind === 'sound') await audio.decodeAudioData(bytes);
   }
 };
-Promise.all(items.map(load)).then(() => { window.bareDone = performance.now() }, (e) => { window.bareFailed = String(e) });
+Promise.allSettled(items.map(load)).then(() => { window.bareDone = performance.now() });
 </script></body></html>`
 }
 
@@ -54,15 +57,9 @@ async function bareRun(browser: Browser, base: string, html: string): Promise<nu
   const page = await freshPage(browser)
   await page.route(`${base}${BARE_PAGE}`, (route) => route.fulfill({ contentType: 'text/html', body: html }))
   await page.goto(`${base}${BARE_PAGE}`)
-  await page.waitForFunction(
-    () => {
-      const w = window as { bareDone?: number; bareFailed?: string }
-      if (w.bareFailed) throw new Error(w.bareFailed)
-      return w.bareDone !== undefined
-    },
-    undefined,
-    { timeout: 60_000 },
-  )
+  await page.waitForFunction(() => (window as { bareDone?: number }).bareDone !== undefined, undefined, {
+    timeout: 60_000,
+  })
   const done = await page.evaluate(() => (window as { bareDone?: number }).bareDone!)
   await page.context().close()
   return done

@@ -42,10 +42,16 @@ export async function loadAllResources(
       surface.textures.set(
         item.file,
         new Texture({
-          source: new ImageSource({ resource: image, scaleMode: item.smoothed ? 'linear' : 'nearest' }),
+          source: new ImageSource({
+            resource: image,
+            alphaMode: image instanceof ImageBitmap ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload',
+            scaleMode: item.smoothed ? 'linear' : 'nearest',
+          }),
         }),
       )
-      for (const name of item.names) game.setImageSize(name, image.naturalWidth, image.naturalHeight)
+      const [width, height] =
+        image instanceof ImageBitmap ? [image.width, image.height] : [image.naturalWidth, image.naturalHeight]
+      for (const name of item.names) game.setImageSize(name, width, height)
     } else if (item.kind === 'sound') await audio?.preload(item.file)
     else await audio?.prefetch(item.file)
   }
@@ -75,10 +81,23 @@ export async function loadAllResources(
   return report
 }
 
-/** Fetched under the time limit without progress, then made a picture from the bytes. */
-async function loadImage(file: string): Promise<HTMLImageElement> {
+/**
+ * Fetched under the time limit without progress, then decoded off the page's thread into a
+ * bitmap, its colours premultiplied as the renderer draws them; a picture no bitmap can be made
+ * of (SVG) becomes an image element instead.
+ */
+async function loadImage(file: string): Promise<ImageBitmap | HTMLImageElement> {
   const { bytes, type } = await fetchFile(file)
-  const url = URL.createObjectURL(new Blob([bytes], { type }))
+  const blob = new Blob([bytes], { type })
+  try {
+    return await createImageBitmap(blob, { premultiplyAlpha: 'premultiply' })
+  } catch {
+    return imageElementOf(blob)
+  }
+}
+
+async function imageElementOf(blob: Blob): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(blob)
   try {
     return await new Promise<HTMLImageElement>((resolve, reject) => {
       const image = new Image()
