@@ -260,11 +260,11 @@ describe('LoadingScreenOrvellaRenderer', () => {
   })
 
   it.each([
-    ['its first frame is drawn', async (r: ReturnType<typeof rig>) => r.arrive()],
-    ['its sheet cannot be loaded', async (r: ReturnType<typeof rig>) => r.arrive()],
-    ['it is ended first', async (r: ReturnType<typeof rig>) => r.screen.unload()],
-  ])('is shown, for the loader, once %s', async (what, step) => {
-    const r = rig({ sheetFails: what.includes('cannot') })
+    ['its first frame is drawn', false, async (r: ReturnType<typeof rig>) => r.arrive()],
+    ['its sheet cannot be loaded', true, async (r: ReturnType<typeof rig>) => r.arrive()],
+    ['it is ended first', false, async (r: ReturnType<typeof rig>) => r.screen.unload()],
+  ])('is shown, for the loader, once %s', async (_, sheetFails, step) => {
+    const r = rig({ sheetFails })
     let shown = false
     void (r.screen as LoadingScreenOrvellaRenderer).shown.then(() => (shown = true))
     await new Promise((resolve) => setTimeout(resolve, 0))

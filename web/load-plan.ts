@@ -48,16 +48,15 @@ export interface LoadPace {
 }
 
 /**
- * Runs the loads many at a time (`pace`: a count, or a few at first and more later): enough that
- * the page's connections never wait on a decode or on the page's own turn, few enough that a
- * slow network still finishes files roughly in list order. Progress goes from 0 to 100 as files
- * finish, failed ones included; a failure is reported once and never stops the rest.
+ * Runs the loads a few at a time (`pace`: a count, or a few at first and more later). Progress
+ * goes from 0 to 100 as files finish, failed ones included; a failure is reported once and never
+ * stops the rest.
  */
 export async function runLoads(
   items: readonly LoadItem[],
   load: (item: LoadItem) => Promise<void>,
   events: { progress(percent: number): void; failure(item: LoadItem, error: unknown): void },
-  pace: number | LoadPace = 32,
+  pace: number | LoadPace = 8,
 ): Promise<LoadReport> {
   const report: LoadReport = { loaded: [], failed: [] }
   let done = 0

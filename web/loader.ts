@@ -33,7 +33,9 @@ export async function loadAllResources(
     if (reached !== undefined) game.setLoadingPercent(reached)
     return screen
   })
-  const pace: LoadPace = { atFirst: 8, later: 32, widenWhen: display.then((screen) => screen.shown) }
+  // later, enough that the page's connections never wait on a decode or on the page's own turn,
+  // few enough that a file waiting its turn on a slow connection does not pass the stall limit
+  const pace: LoadPace = { atFirst: 8, later: 16, widenWhen: display.then((screen) => screen.shown) }
   markStartup('loads-begin')
   const audio = game.output instanceof WebAudioOutput ? game.output : undefined
   const load = async (item: LoadItem) => {
