@@ -12,8 +12,12 @@ const session = pageSession()
 
 type Look = { visible: boolean; opacity: number; frame: number; animation: number }
 
+// Game time lags real time when the machine is busy (a few frames a second in software WebGL), so
+// the waits are long: they only run out when something is wrong.
+const WAIT = 60_000
+
 /** Waits, frame by frame, until the first instance of an object shows what the test asks. */
-function until(page: Page, object: string, wanted: Partial<Look>, timeout = 15_000) {
+function until(page: Page, object: string, wanted: Partial<Look>, timeout = WAIT) {
   return page.waitForFunction(
     ([o, w]) => {
       const hook = (
@@ -27,7 +31,7 @@ function until(page: Page, object: string, wanted: Partial<Look>, timeout = 15_0
   )
 }
 
-function untilStage(page: Page, stage: number, timeout = 15_000) {
+function untilStage(page: Page, stage: number, timeout = WAIT) {
   return page.waitForFunction(
     (s) =>
       (
@@ -58,15 +62,15 @@ describe('the first road', () => {
     await shot(page, 'road-1-title')
     await clickObject(page, 'start')
 
-    await waitForScene(page, 'Scene 0', 5000)
+    await waitForScene(page, 'Scene 0', WAIT)
     await waitFrames(page, 60)
     await shot(page, 'road-2-intro')
     await clickObject(page, 'skip_none')
 
     // the chapter opens in black, the dim lifts, the hand shows over the flower
-    await waitForScene(page, 'Scene 1', 5000)
+    await waitForScene(page, 'Scene 1', WAIT)
     expect((await read(page, 'channels')).find((c) => c.channel === 10)?.file).toBe('morze2.ogg')
-    await until(page, 'czern', { opacity: 0 }, 5000)
+    await until(page, 'czern', { opacity: 0 })
     await hoverObject(page, 'kwiatuszek')
     expect((await look(page, 'kursor')).visible).toBe(true)
     await shot(page, 'road-3-chapter-opening')
@@ -89,26 +93,26 @@ describe('the first road', () => {
 
     // the storm and the bird
     await untilStage(page, 4)
-    await until(page, 'ptak1', { visible: true }, 5000)
-    await until(page, 'orvella', { animation: 4 }, 5000)
+    await until(page, 'ptak1', { visible: true })
+    await until(page, 'orvella', { animation: 4 })
     await shot(page, 'road-7-storm-and-bird')
     await hoverObject(page, 'ptak1')
     expect((await look(page, 'kursor')).visible).toBe(true)
     await clickObject(page, 'ptak1')
-    await until(page, 'ptak2', { frame: 3 }, 5000)
+    await until(page, 'ptak2', { frame: 3 })
     await shot(page, 'road-8-bird-thought')
     expect(await heard(page, 'bezvoc4')).toBe(1)
 
     // the comic: the continue zone answers once the fourth panel begins to show
-    await untilStage(page, 5, 5000)
-    await until(page, 'kadr13', { opacity: 255 }, 10_000)
+    await untilStage(page, 5)
+    await until(page, 'kadr13', { opacity: 255 })
     await page.waitForFunction(
       () =>
         ((
           window as unknown as { orvellaInspect: { instances(o: string): { opacity: number }[] } }
         ).orvellaInspect.instances('kadr14')[0]?.opacity ?? 0) > 0,
       undefined,
-      { timeout: 5000, polling: 'raf' },
+      { timeout: WAIT, polling: 'raf' },
     )
     await hoverObject(page, 'click')
     expect((await look(page, 'kursor')).visible).toBe(true)
@@ -118,12 +122,12 @@ describe('the first road', () => {
     expect(await stage(page)).toBe(6)
 
     // the fade to black into the hub, with chapter one done and the record written
-    await waitForScene(page, 'Map', 5000)
+    await waitForScene(page, 'Map', WAIT)
     await waitFrames(page, 90)
     await shot(page, 'road-10-hub')
     const globals = await read(page, 'globals')
     expect([globals.map1, globals.start1, globals.scene_volume]).toEqual([1, 1, 100])
     expect(await read(page, 'stored', 'save')).toMatchObject({ map1: 1, start1: 1 })
     expect(await read(page, 'masterVolume')).toBe(100)
-  }, 120_000)
+  }, 300_000)
 })

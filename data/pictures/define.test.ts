@@ -13,11 +13,15 @@ describe('pictures', () => {
   })
 
   it('sizes every frame and every picture of a row, and refuses a file named twice', () => {
-    const set = { a: frameRun('a_%d.webp', 2, 10, 20), row: [picture('b.webp', 3, 4)] }
+    const set = {
+      a: frameRun('a_%d.webp', 2, 10, 20),
+      row: [picture('b.webp', 3, 4), frameRun('c_%d.webp', 1, 5, 6)],
+    }
     expect(sizesOf(set)).toEqual({
       'a_0.webp': { width: 10, height: 20 },
       'a_1.webp': { width: 10, height: 20 },
       'b.webp': { width: 3, height: 4 },
+      'c_0.webp': { width: 5, height: 6 },
     })
     expect(() => sizesOf(set, { again: picture('b.webp', 3, 4) })).toThrow(/b\.webp/)
   })

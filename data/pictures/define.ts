@@ -25,8 +25,8 @@ export interface FrameRun {
   readonly files: readonly string[]
 }
 
-/** A scene's pictures by short name: single pictures, animations, or rows of like pictures. */
-export type PictureSet = Readonly<Record<string, Picture | FrameRun | readonly Picture[]>>
+/** A scene's pictures by short name: single pictures, animations, or rows of like ones. */
+export type PictureSet = Readonly<Record<string, Picture | FrameRun | readonly (Picture | FrameRun)[]>>
 
 export type Size = { width: number; height: number }
 

@@ -1,6 +1,32 @@
-import { picture } from './define'
+import { frameRun, picture } from './define'
 
 // Pictures of "Scene 7".
 export const scene7Pictures = {
-  tlo: picture('7_tlo.webp', 600, 600),
+  tlo: frameRun('7_tlo_%04d.webp', 4, 600, 600),
+  tlo2: picture('7_tlo2.webp', 600, 600),
+  swiatlo: picture('7_swiatlo.webp', 220, 140),
+  osmior: picture('7_osmior.webp', 120, 100),
+  gorne1: picture('7_gorne1.webp', 90, 330),
+  gorne2: picture('7_gorne2.webp', 80, 300),
+  gorne3: picture('7_gorne3.webp', 90, 320),
+  fishIn: picture('7_ptak1b.webp', 80, 50),
+  fishOut: picture('7_ptak1a.webp', 80, 50),
+  thought: frameRun('7_ptak_mysl_%04d.webp', 33, 300, 170),
+  cap: picture('7_czepeczek.webp', 70, 40),
+  mouthArea: picture('7_paszcza.webp', 100, 110),
+  calm: frameRun('7_jamo_spokoj_%04d.webp', 49, 130, 170),
+  idle: frameRun('7_jamo_%04d.webp', 4, 130, 170),
+  breathIn: frameRun('7_jamo_wdech_%04d.webp', 21, 130, 170),
+  breathOut: frameRun('7_jamo_wydech_%04d.webp', 21, 130, 170),
+  head2: picture('7_glowka2.webp', 90, 80),
+  head2Capped: picture('7_glowka2_czepek.webp', 90, 80),
+  head: picture('7_glowka.webp', 90, 80),
+  eyes: frameRun('7_oczki_%04d.webp', 4, 60, 20),
+  mouth: picture('7_usta.webp', 36, 14),
+  bottle: picture('7_butelka.webp', 60, 100),
+  bottleTips: frameRun('7_butelka_przechyl_%04d.webp', 6, 60, 100),
+  bottleAfloat: frameRun('7_butelka_plynie_%04d.webp', 4, 60, 100),
+  bubbles: frameRun('7_babelki_%04d.webp', 10, 50, 150),
+  pyjamas: picture('7_pizamka.webp', 100, 60),
+  pyjamasCalm: picture('7_pizamka_spokoj.webp', 100, 60),
 } as const

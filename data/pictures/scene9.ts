@@ -1,6 +1,33 @@
-import { picture } from './define'
+import { frameRun, picture } from './define'
 
 // Pictures of "Scene 9".
 export const scene9Pictures = {
   tlo: picture('9_tlo.webp', 600, 600),
+  kwiaty: Array.from({ length: 9 }, (_, i) => picture(`9_kwiaty${i + 1}.webp`, 50, 40)),
+  stem1: picture('9_jeden1lodyzka.webp', 10, 330),
+  stem2: picture('9_dwa2lodyzka.webp', 10, 160),
+  seeds1: Array.from({ length: 7 }, (_, i) => picture(`9_element${i + 1}.webp`, 22, 22)),
+  seeds2: Array.from({ length: 7 }, (_, i) => picture(`9_dwa2element${i + 1}.webp`, 22, 22)),
+  areas1: Array.from({ length: 7 }, (_, i) => picture(`9_elemencik${i + 1}.webp`, 30, 30)),
+  areas2: Array.from({ length: 7 }, (_, i) => picture(`9_dwa2elemencik${i + 1}.webp`, 30, 30)),
+  patison: picture('9_patison.webp', 150, 130),
+  ramionka: frameRun('9_ramionka_%04d.webp', 10, 190, 24),
+  usta: frameRun('9_usta_%04d.webp', 10, 44, 26),
+  kropla: picture('9_kropla.webp', 16, 22),
+  nozki: picture('9_nozki.webp', 90, 30),
+  ogonek: picture('9_ogonek.webp', 24, 26),
+  reka1: picture('9_reka1.webp', 40, 30),
+  reka2: picture('9_reka2.webp', 40, 30),
+  wzor: picture('9_wzor.webp', 60, 40),
+  stworzonko: frameRun('9_stworzonko_%04d.webp', 16, 100, 100),
+  bee: picture('9_pszczolka.webp', 36, 28),
+  bubble1: frameRun('9_dymek1_%04d.webp', 4, 60, 44),
+  bubble2: picture('9_dymek2.webp', 60, 44),
+  bubbleArea1: picture('9_dymek1_pusty.webp', 60, 44),
+  bubbleArea2: picture('9_dymek2_pusty.webp', 60, 44),
+  thought2: frameRun('9_dymek2_duzy_%04d.webp', 37, 300, 190),
+  thought1: frameRun('9_dymek1_duzy_%04d.webp', 38, 300, 190),
+  thoughtArea: picture('9_ptak_pusty.webp', 300, 190),
+  closing: frameRun('9_dymek3_%04d.webp', 8, 200, 140),
+  heart: picture('9_serduszko.webp', 60, 50),
 } as const

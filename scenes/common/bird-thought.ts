@@ -13,6 +13,7 @@ import {
   readFrame,
   runAnimation,
   type SceneEvent,
+  selectAnimation,
   selectFrame,
   showSprite,
   writeChannelVolume,
@@ -39,14 +40,14 @@ export const VOICE_VOLUME = 50
 /** the bird's opacity once a thought has ended */
 export const BIRD_AFTER = 140
 
-/** A chapter's values for its bird thought and music ducking. */
-export interface BirdThoughtValues {
+/** A chapter's values for its bird thought and music ducking, the bird's z-order left open. */
+export interface ThoughtValues {
   /** the thought's frame at which it ends */
   lastFrame: number
   /** tests a press on the bird needs besides the pointer, the button and the hidden thought */
   openGate?: readonly Condition[]
-  /** `ptak1`'s z-order once a thought opens */
-  birdZ: number
+  /** `ptak1`'s z-order once a thought opens; none: the opening writes none */
+  birdZ?: number
   voiceChannel: number
   voiceFile: string
   musicChannel: number
@@ -55,6 +56,11 @@ export interface BirdThoughtValues {
   restoreStages?: readonly Condition[]
   /** the hit area whose press closes a seen thought */
   closeTarget: string
+}
+
+/** The values of a chapter whose opening raises the bird. */
+export interface BirdThoughtValues extends ThoughtValues {
+  birdZ: number
 }
 
 /** The puzzle presses that wait for the thought: not while it shows or its close is held. */
@@ -67,24 +73,34 @@ export function closeLatchRelease(): SceneEvent {
   return pressRelease(CLOSE_LATCH, 'raised')
 }
 
+/** The music ducking's own values. */
+export type DuckingValues = Pick<
+  ThoughtValues,
+  'voiceChannel' | 'voiceFile' | 'musicChannel' | 'musicVolume' | 'restoreStages'
+>
+
 /**
  * Ducking restore: in the restore stages (tested first), while the voice is silent, the music
  * back at its volume. It stands before the opening, which ducks after it.
  */
-export function duckingRestore(values: BirdThoughtValues): SceneEvent {
+export function duckingRestore(values: DuckingValues): SceneEvent {
   return event(
     [...(values.restoreStages ?? []), not(isChannelPlaying(values.voiceChannel))],
     [writeChannelVolume(values.musicChannel, values.musicVolume)],
   )
 }
 
-/** Voice start: the flag, the music silenced, the line once (replacing one still playing). */
-export function voiceStart(values: BirdThoughtValues): Action[] {
+/** Voice line: the music silenced, the line once (replacing one still playing). */
+export function voiceLine(values: DuckingValues): Action[] {
   return [
-    setLatch(VOICE_FLAG),
     writeChannelVolume(values.musicChannel, 0),
     playOnChannel(values.voiceChannel, values.voiceFile, false, VOICE_VOLUME),
   ]
+}
+
+/** Voice start: the flag, then the voice line. */
+export function voiceStart(values: ThoughtValues): Action[] {
+  return [setLatch(VOICE_FLAG), ...voiceLine(values)]
 }
 
 export type OpeningTest = 'pointer' | 'button' | 'hidden' | 'gate'
@@ -92,11 +108,12 @@ export type OpeningTest = 'pointer' | 'button' | 'hidden' | 'gate'
 /**
  * Opening: no press latch; a shown thought cannot open again, and a button still held on the
  * bird opens it again in the pass after it ends. `tests` gives the scene's order of the tests;
- * `holdThought` is the form that holds the thought's animation before it goes to frame 0.
+ * `holdThought` is the form that holds the thought's animation before it goes to frame 0;
+ * `selectsAnimation` the form that also selects its animation 0 after the frame.
  */
 export function thoughtOpening(
-  values: BirdThoughtValues,
-  options: { tests?: readonly OpeningTest[]; holdThought?: boolean } = {},
+  values: ThoughtValues,
+  options: { tests?: readonly OpeningTest[]; holdThought?: boolean; selectsAnimation?: boolean } = {},
 ): SceneEvent {
   const { tests = ['pointer', 'button', 'hidden', 'gate'], holdThought = false } = options
   const byTest: Record<OpeningTest, readonly Condition[]> = {
@@ -106,10 +123,12 @@ export function thoughtOpening(
     gate: values.openGate ?? [],
   }
   const conditions = tests.flatMap((t) => byTest[t])
+  const raise = values.birdZ === undefined ? [] : [writeZOrder(BIRD, values.birdZ)]
   const shows = holdThought
-    ? [showSprite(THOUGHT), writeZOrder(BIRD, values.birdZ), holdAnimation(THOUGHT), selectFrame(THOUGHT, 0)]
-    : [writeZOrder(BIRD, values.birdZ), showSprite(THOUGHT), selectFrame(THOUGHT, 0)]
-  return event(conditions, [...shows, ...voiceStart(values)])
+    ? [showSprite(THOUGHT), ...raise, holdAnimation(THOUGHT), selectFrame(THOUGHT, 0)]
+    : [...raise, showSprite(THOUGHT), selectFrame(THOUGHT, 0)]
+  const first = options.selectsAnimation ? [selectAnimation(THOUGHT, 0)] : []
+  return event(conditions, [...shows, ...first, ...voiceStart(values)])
 }
 
 const voiceFlagDown = (): SceneEvent => event([latchIs(VOICE_FLAG, 1)], [setLatch(VOICE_FLAG, 0)])
@@ -120,7 +139,7 @@ const voiceFlagDown = (): SceneEvent => event([latchIs(VOICE_FLAG, 1)], [setLatc
  * the form whose end also writes the early close's latch to 0.
  */
 export function thoughtRunning(
-  values: BirdThoughtValues,
+  values: ThoughtValues,
   options: { endClearsCloseLatch?: boolean } = {},
 ): SceneEvent {
   return event(
@@ -143,5 +162,66 @@ export function thoughtRunning(
         [voiceFlagDown()],
       ),
     ],
+  )
+}
+
+// The latched form ("Scene 7"): the bird is any sprite, and the thought shares the scene's own
+// press latch with its puzzle, raised from the opening press until the thought hides. There is
+// no seen flag and no hit area: the end runs the scene's own actions, and an early close is a
+// held button over the thought away from the bird, for the stages the scene puts it in.
+
+export interface LatchedThoughtValues extends DuckingValues {
+  /** the sprite whose press opens the thought */
+  bird: string
+  /** the press latch */
+  latch: string
+  lastFrame: number
+}
+
+/** Opening: the latch down, the button held, the thought hidden, then the pointer on the bird. */
+export function latchedThoughtOpening(values: LatchedThoughtValues): SceneEvent {
+  return event(
+    [latchIs(values.latch), leftButtonHeld(), not(isSpriteShown(THOUGHT))],
+    [],
+    [
+      event(
+        [pointerOverObject(values.bird)],
+        [
+          showSprite(THOUGHT),
+          setLatch(values.latch),
+          selectFrame(THOUGHT, 0),
+          selectAnimation(THOUGHT, 0),
+          ...voiceLine(values),
+        ],
+      ),
+    ],
+  )
+}
+
+/** Running: the shown thought plays; at its last frame the latch drops, it hides, `end` runs. */
+export function latchedThoughtRunning(values: LatchedThoughtValues, end: readonly Action[]): SceneEvent {
+  return event(
+    [isSpriteShown(THOUGHT)],
+    [runAnimation(THOUGHT)],
+    [
+      event(
+        [readFrame(THOUGHT, '=', values.lastFrame)],
+        [setLatch(values.latch, 0), hideSprite(THOUGHT), ...end],
+      ),
+    ],
+  )
+}
+
+/** Early close: a held button over the shown thought, not over the bird; the voice plays on. */
+export function latchedEarlyClose(values: LatchedThoughtValues): SceneEvent {
+  return event(
+    [
+      leftButtonHeld(),
+      pointerOverObject(THOUGHT),
+      isSpriteShown(THOUGHT),
+      latchIs(values.latch, 1),
+      pointerOverObject(values.bird, true),
+    ],
+    [hideSprite(THOUGHT), setLatch(values.latch, 0)],
   )
 }

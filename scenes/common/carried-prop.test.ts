@@ -68,3 +68,30 @@ describe('carried prop', () => {
     expect([s().x, s().y, s().hidden, d.cursor.visible]).toEqual([60, 500, false, true])
   })
 })
+
+describe('carried prop that hides the hand', () => {
+  it('"Scene 7" carries the cap with no hand over a live target, with the mouse', () => {
+    const d = play([
+      {
+        name: 'Room',
+        sheet: [
+          ...cursorDefault('two-events'),
+          hoverRule({ target: 'change', zOrder: 130 }),
+          carriedProp({ prop: 'czepeczek', stage: 2, hidesHand: true }),
+        ],
+        objects: { czepeczek: { size: [40, 20] } },
+      },
+    ])
+    d.game.scene.writeNumber('step', 2)
+    d.moveToObject('change').step()
+    expect([d.sprite('kursor').hidden, d.cursor.visible, d.sprite('czepeczek').hidden]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    // out of its stage the hover draws the hand again
+    d.game.scene.writeNumber('step', 3)
+    d.step()
+    expect([d.sprite('kursor').hidden, d.cursor.visible]).toEqual([false, false])
+  })
+})

@@ -1,4 +1,12 @@
-import { event, hideSystemCursor, placeAt, type SceneEvent, showSprite } from '../../runtime/rules'
+import {
+  event,
+  hideSprite,
+  hideSystemCursor,
+  placeAt,
+  type SceneEvent,
+  showSprite,
+} from '../../runtime/rules'
+import { HAND, mouseInput } from './cursor'
 import { type StageVariable, stageIs } from './stage'
 
 export interface CarriedProp {
@@ -7,16 +15,19 @@ export interface CarriedProp {
   /** the one stage in which it is carried */
   stage: number
   variable?: StageVariable
+  /** also hide the hand in its stage, with the mouse, so no hover draws it over the prop */
+  hidesHand?: boolean
 }
 
 /**
  * Carried prop: in every pass of its stage the prop stands in for the pointer, on every device
  * (no touch test), with its position point on the pointer. It does nothing outside that stage:
  * the prop stays where it was last put and the next pass's cursor default brings the system
- * cursor back. The hand is left to the hover rules, so over a live target both are drawn.
+ * cursor back. The hand is left to the hover rules, so over a live target both are drawn,
+ * unless the prop hides it.
  */
 export function carriedProp(options: CarriedProp): SceneEvent {
-  const { prop, stage, variable } = options
+  const { prop, stage, variable, hidesHand = false } = options
   return event(
     [stageIs(stage, '=', variable)],
     [
@@ -28,5 +39,6 @@ export function carriedProp(options: CarriedProp): SceneEvent {
         (rt) => rt.pointerY(),
       ),
     ],
+    hidesHand ? [event([mouseInput()], [hideSprite(HAND)])] : [],
   )
 }

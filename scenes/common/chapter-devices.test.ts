@@ -19,10 +19,16 @@ import {
   BIRD,
   type BirdThoughtValues,
   closeLatchRelease,
+  type DuckingValues,
   duckingRestore,
+  type LatchedThoughtValues,
+  latchedEarlyClose,
+  latchedThoughtOpening,
+  latchedThoughtRunning,
   THOUGHT,
   thoughtOpening,
   thoughtRunning,
+  voiceLine,
 } from './bird-thought'
 import { channelBlock } from './channel-block'
 import { closingFade, closingWayOut, noPointer, successMarks } from './completion'
@@ -112,6 +118,11 @@ const sceneRows: [string, ExitButtonValues, { loops: number[] }][] = [
       cached: ['karimba.ogg', 'african_folk.ogg'],
     },
     { loops: [40, 41, 42, 43, 44, 45] },
+  ],
+  [
+    'Scene 10',
+    { chapter: 10, hoverZ: 54, exitZ: 130, channels: [100, 101, 102, 103], cached: ['Doubt.ogg'] },
+    { loops: [100, 102, 103] },
   ],
 ]
 
@@ -220,6 +231,21 @@ describe('exit button', () => {
       [22, BANJO],
     ])
   })
+
+  it('with one-shots too, nothing a later rule starts in the pass of the press plays on', () => {
+    const [, values] = sceneRows[2]
+    const d = room([
+      event([every()], [], exitButton(values)),
+      event(
+        [pointerOverObject('change')],
+        [playOnChannel(41, 'loop41.ogg', true, 60), playOnChannel(44, BANJO, false, 100)],
+      ),
+      exitLeftovers(values, { oneShots: true }),
+    ])
+    d.step().moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(d.channels()).toEqual([])
+  })
 })
 
 describe('chapter cursor defaults', () => {
@@ -294,6 +320,43 @@ describe('bird thought', () => {
     expect(d.channel(21)?.volume).toBe(60)
   })
 
+  it('its voice line alone, for a thought with no bird: the music silenced, no flag, back after the line', () => {
+    const ducking: DuckingValues = {
+      voiceChannel: 23,
+      voiceFile: 'bezvoc2.ogg',
+      musicChannel: 21,
+      musicVolume: 60,
+    }
+    const d = room([
+      event([isFirstSceneFrame()], [playOnChannel(21, 'roof2.ogg', true, 60)]),
+      duckingRestore(ducking),
+      event([readSceneVar('speak', '=', 1)], [writeSceneVar('speak', 0), ...voiceLine(ducking)]),
+    ])
+    d.moveTo(...OFF).step()
+    d.game.scene.writeNumber('speak', 1)
+    d.step()
+    expect([d.channel(21)?.volume, d.channel(23)?.file, d.channel(23)?.volume]).toEqual([
+      0,
+      'bezvoc2.ogg',
+      50,
+    ])
+    expect(d.sceneVar('play_bird')).toBe(0)
+    d.until(() => d.channel(23) === undefined).step()
+    expect(d.channel(21)?.volume).toBe(60)
+  })
+
+  it('with no bird z-order the opening leaves the bird where it is drawn', () => {
+    const d = room([
+      event([isFirstSceneFrame()], [hideSprite(THOUGHT)]),
+      thoughtOpening({ ...thought, birdZ: undefined }, { selectsAnimation: true }),
+    ])
+    d.moveTo(...OFF).step()
+    const z = d.sprite(BIRD).zOrder
+    d.click(BIRD)
+    expect([shown(d), d.sprite(THOUGHT).animation, d.sprite(BIRD).zOrder]).toEqual([true, 0, z])
+    expect(z).not.toBe(40)
+  })
+
   it('cannot be closed early in its first showing', () => {
     const d = birdRoom()
     d.click(BIRD)
@@ -355,6 +418,79 @@ describe('bird thought', () => {
   })
 })
 
+// ---- the latched form: the bird is any sprite, the press latch is the scene's own
+
+const fishThought: LatchedThoughtValues = {
+  bird: 'ptak1b',
+  latch: 'mouse',
+  lastFrame: 5,
+  voiceChannel: 73,
+  voiceFile: 'bezvoc2.ogg',
+  musicChannel: 71,
+  musicVolume: 75,
+}
+
+function fishRoom() {
+  const d = play(
+    [
+      {
+        name: 'Chapter',
+        sheet: [
+          event(
+            [isFirstSceneFrame()],
+            [hideSprite(THOUGHT), holdAnimation(THOUGHT), playOnChannel(71, 'music.ogg', true, 100)],
+          ),
+          duckingRestore(fishThought),
+          latchedThoughtOpening(fishThought),
+          latchedThoughtRunning(fishThought, [writeSceneVar('ends', (rt) => rt.readSceneVar('ends') + 1)]),
+          event([readSceneVar('closes', '=', 1)], [], [latchedEarlyClose(fishThought)]),
+        ],
+        objects: { ptak1b: {}, ptak2: { animations: [{ frames: 6, time: 0.1 }] } },
+      },
+    ],
+    { soundLengths: LENGTHS },
+  )
+  d.moveTo(...OFF).step()
+  return d
+}
+
+describe('bird thought, latched form', () => {
+  it('opens on the bird behind the latch, runs to its last frame, drops the latch and runs the end', () => {
+    const d = fishRoom()
+    d.game.scene.writeNumber('mouse', 1)
+    d.click('ptak1b')
+    expect(shown(d)).toBe(false)
+    d.game.scene.writeNumber('mouse', 0)
+    d.click('ptak1b')
+    expect([shown(d), d.sceneVar('mouse'), d.channel(71)?.volume, d.channel(73)?.file]).toEqual([
+      true,
+      1,
+      0,
+      'bezvoc2.ogg',
+    ])
+    // no flag of its own; the latch stays up after the release
+    expect(d.sceneVar('play_bird')).toBe(0)
+    d.until(() => !shown(d))
+    expect([d.sprite(THOUGHT).frame, d.sceneVar('mouse'), d.sceneVar('ends')]).toEqual([5, 0, 1])
+    d.until(() => d.channel(73) === undefined).step()
+    expect(d.channel(71)?.volume).toBe(75)
+  })
+
+  it('closes early where the scene allows it, on the thought away from the bird, the voice playing on', () => {
+    const d = fishRoom()
+    d.click('ptak1b').click(THOUGHT)
+    expect(shown(d)).toBe(true)
+    d.game.scene.writeNumber('closes', 1)
+    d.moveToObject(THOUGHT).press().step()
+    expect([shown(d), d.sceneVar('mouse'), d.sceneVar('ends'), d.channel(73)?.file]).toEqual([
+      false,
+      0,
+      0,
+      'bezvoc2.ogg',
+    ])
+  })
+})
+
 // ---- the held opening dim, bounded and open
 
 function dimRoom(values: HeldDimValues, fps = 60) {
@@ -394,6 +530,16 @@ describe('held opening dim', () => {
       expect(seen.at(-1)).toBe(0)
     },
   )
+
+  it('with a z-order, the fade raises the black to it from its first pass', () => {
+    const { d } = dimRoom({ holdLevel: 80, window: 'open', zOrder: 90 })
+    const z = d.sprite('czern').zOrder
+    expect(z).not.toBe(90)
+    d.wait(0.45)
+    expect(d.sprite('czern').zOrder).toBe(z)
+    d.wait(0.1)
+    expect([d.sprite('czern').zOrder, d.sprite('czern').opacity < 255]).toEqual([90, true])
+  })
 
   it('at 15 passes a second the fade still stops in its first pass below the level', () => {
     const { d, seen } = dimRoom({ holdLevel: 120, window: 'bounded' }, 15)
@@ -488,6 +634,44 @@ describe('completion', () => {
     d.moveTo(...OFF).wait(1)
     expect(d.sprite('kursor').hidden).toBe(true)
     expect(d.cursor.visible).toBe(false)
+  })
+
+  it('without an achievement or a volume ramp: the black rises, the volume stays, nothing is passed', () => {
+    const closing = {
+      chapter: 10,
+      fadeFrom: 1,
+      leaveAt: 1.3,
+      zOrder: 110,
+      channels: [100, 101, 103],
+      cached: ['Doubt.ogg'],
+      // the steps with nothing to do are left out of the orders
+      fadeOrder: ['z', 'opacity'],
+      leaveOrder: ['stop', 'switch', 'release'],
+      achievement: false,
+      volumeRamp: false,
+    } as const
+    const d = room([
+      event(
+        [isFirstSceneFrame()],
+        [playOnChannel(100, 'morze2.ogg', true, 20), playOnChannel(102, 'Doubt.ogg', true, 75)],
+      ),
+      event([every()], [resumeTimer('pause')], [closingFade(closing), closingWayOut(closing)]),
+    ])
+    d.game.sound.writeMasterVolume(80)
+    d.moveTo(...OFF).step()
+    d.sprite('czern').opacity = 0
+    let black = 0
+    d.until(() => {
+      if (d.sceneName === 'Map') return true
+      black = d.sprite('czern').opacity
+      return false
+    })
+    // 0.3 s at 300 a second, and a step at either end at most
+    expect(black).toBeGreaterThanOrEqual(90)
+    expect(black).toBeLessThanOrEqual(100)
+    expect([d.masterVolume(), d.achievements]).toEqual([80, []])
+    // the channels it was given stop, the others play on
+    expect(d.channels().map((c) => c.channel)).toEqual([102])
   })
 
   it('refuses an order that leaves out a step', () => {

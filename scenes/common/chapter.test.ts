@@ -6,6 +6,7 @@ import {
   holdAnimation,
   isFirstSceneFrame,
   playOnChannel,
+  readAnimation,
   readFrame,
   readSceneVar,
   type SceneEvent,
@@ -86,6 +87,40 @@ describe('frame sound', () => {
     expect(plays(d)).toBe(1)
     d.wait(0.4)
     expect(plays(d)).toBe(2)
+  })
+
+  it("gated on another sprite's animation and re-armed by that sprite's frame", () => {
+    // the crane call: the partner's frame sounds only while the flyer flies in step with it,
+    // once per loop, re-armed by the flyer's frame 3
+    const d = play([
+      {
+        name: 'Room',
+        sheet: frameSound({
+          ...slurp,
+          animation: undefined,
+          gate: [readAnimation('flyer', '=', 1)],
+          rearmSprite: 'flyer',
+        }),
+        objects: {
+          hero: { animations: [{ frames: 4, looping: true, time: 0.1 }] },
+          flyer: {
+            animations: [
+              { frames: 1, time: 1 },
+              { frames: 4, looping: true, time: 0.1 },
+            ],
+          },
+        },
+      },
+    ])
+    d.wait(1)
+    expect(plays(d)).toBe(0)
+    d.sprite('flyer').selectAnimation(1)
+    d.sprite('hero').selectFrame(0)
+    d.wait(2)
+    expect(plays(d)).toBe(5)
+    d.sprite('flyer').selectAnimation(0)
+    d.wait(1)
+    expect(plays(d)).toBe(5)
   })
 
   it('refuses a re-arm frame equal to the trigger frame', () => {

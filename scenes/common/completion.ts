@@ -42,6 +42,10 @@ export interface ClosingValues extends ChannelsOut {
   zOrder: number
   fadeOrder: readonly FadeStep[]
   leaveOrder: readonly LeaveStep[]
+  /** false where the chapter passes no achievement ("Scene 10") */
+  achievement?: boolean
+  /** false where the master volume does not fall during the fade */
+  volumeRamp?: boolean
 }
 
 export function achievementOf(chapter: number): string {
@@ -56,7 +60,8 @@ function fadeOf(values: ClosingValues): FadeToBlack {
     zOrder: values.zOrder,
     channels: values.channels,
     release: values.cached,
-    achievement: achievementOf(values.chapter),
+    achievement: values.achievement === false ? undefined : achievementOf(values.chapter),
+    volumeRamp: values.volumeRamp ?? true,
     fadeOrder: values.fadeOrder,
     leaveOrder: values.leaveOrder,
   }

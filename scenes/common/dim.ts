@@ -12,6 +12,7 @@ import {
   selectAnimation,
   timerReached,
   writeOpacity,
+  writeZOrder,
   zeroTimer,
 } from '../../runtime/rules'
 
@@ -63,11 +64,15 @@ export interface HeldDimValues {
    * held; 'open': from 0.5 s with no end, the timer running on
    */
   window: 'bounded' | 'open'
+  /** `czern`'s z-order, written by every pass of the fade (none: the layout's) */
+  zOrder?: number
 }
 
 /** Pre-thought fade: at or above the hold level (tested first) and from 0.5 s on the timer. */
 export function heldDimFade(values: HeldDimValues): SceneEvent {
-  return timedOpeningDim({ timer: DIM_TIMER, from: 0.5, holdLevel: values.holdLevel })
+  const fade = timedOpeningDim({ timer: DIM_TIMER, from: 0.5, holdLevel: values.holdLevel })
+  if (values.zOrder === undefined) return fade
+  return { ...fade, actions: [...fade.actions, writeZOrder('czern', values.zOrder)] }
 }
 
 /**

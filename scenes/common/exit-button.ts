@@ -86,8 +86,13 @@ export function exitButton(values: ExitButtonValues): SceneEvent[] {
 
 /**
  * The last rule of a chapter's list: a rule later in the pass of an exit press may have started
- * a loop of the block (the music at its delay), which would play on into "Map"; stop it.
+ * a loop of the block (the music at its delay), which would play on into "Map"; stop it. With
+ * `oneShots` a sound started there once (a cough, a voice line) is stopped too.
  */
-export function exitLeftovers(values: Pick<ExitButtonValues, 'channels'>): SceneEvent {
-  return event([readSceneVar(EXIT_PRESSED, '=', 1)], [stopLoops(values.channels)])
+export function exitLeftovers(
+  values: Pick<ExitButtonValues, 'channels'>,
+  options: { oneShots?: boolean } = {},
+): SceneEvent {
+  const stops = options.oneShots ? stopChannels(values.channels) : [stopLoops(values.channels)]
+  return event([readSceneVar(EXIT_PRESSED, '=', 1)], stops)
 }

@@ -76,10 +76,11 @@ export function fadeToBlackLeaveActions(fade: FadeToBlack): Action[] {
   return inOrder(steps, leaveOrder)
 }
 
-/** A scene's order must name each step once. */
+/** A scene's order names each step once; a step with nothing to do (no achievement) may be left out. */
 function inOrder<S extends string>(steps: Record<S, Action[]>, order: readonly S[]): Action[] {
   const names = Object.keys(steps) as S[]
-  if (order.length !== names.length || names.some((n) => !order.includes(n)))
+  const acting = names.filter((n) => steps[n].length > 0)
+  if (new Set(order).size !== order.length || acting.some((n) => !order.includes(n)))
     throw new Error(`an order of ${names.join(', ')} names each once: ${order.join(', ')}`)
   return order.flatMap((s) => steps[s])
 }

@@ -22,6 +22,10 @@ export interface FrameSoundOptions {
   trigger: number
   /** the frame that re-arms the latch, never the trigger frame */
   rearm: number
+  /** the sprite whose frame re-arms the latch; omitted: the sprite itself */
+  rearmSprite?: string
+  /** tests the trigger needs before its frame (another sprite's animation) */
+  gate?: readonly Condition[]
   latch: string
   file: string
   volume: number
@@ -37,14 +41,17 @@ export interface FrameSoundOptions {
  */
 export function frameSound(options: FrameSoundOptions): SceneEvent[] {
   const { sprite, animation, whileRunning = false, trigger, rearm, latch, file, volume, channel } = options
-  if (trigger === rearm)
+  const { rearmSprite = sprite, gate = [] } = options
+  if (trigger === rearm && rearmSprite === sprite)
     throw new Error(`frame sound on ${sprite}: the re-arm frame must differ from ${trigger}`)
   const shows: Condition[] = animation === undefined ? [] : [readAnimation(sprite, '=', animation)]
   const play: Action =
     channel === undefined ? playOneShot(file, volume) : playOnChannel(channel, file, false, volume)
-  const rearmEvent = event([...shows, readFrame(sprite, '=', rearm)], [setLatch(latch, 0)])
+  const rearmShows = rearmSprite === sprite ? shows : []
+  const rearmEvent = event([...rearmShows, readFrame(rearmSprite, '=', rearm)], [setLatch(latch, 0)])
   const triggerEvent = event(
     [
+      ...gate,
       ...shows,
       ...(whileRunning ? [not(isAnimationHeld(sprite))] : []),
       latchIs(latch),

@@ -5,12 +5,19 @@ import { GameDriver } from '../../runtime/harness'
 import { storageKey } from '../../runtime/storage'
 import { sheets } from '../index'
 import { chapterFlag } from './globals'
+import { unbuiltChapterSheet } from './unbuilt'
+
+// each chapter on its stand-in, whichever of them are built by now
+const standIns = {
+  ...sheets,
+  ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`Scene ${i + 2}`, unbuiltChapterSheet(i + 2)])),
+}
 
 // The stand-ins keep the road open through chapters and an ending that are not built yet.
 function enter(scene: string, save: Record<string, number> = { map1: 1 }): GameDriver {
   const storage = new MemoryStorage()
   storage.setItem(storageKey('save'), JSON.stringify(save))
-  const d = new GameDriver(projectData(), { sheets, storage })
+  const d = new GameDriver(projectData(), { sheets: standIns, storage })
   d.step()
   d.game.replaceScene(scene)
   d.step()
