@@ -82,9 +82,8 @@ async function gameRun(browser: Browser, base: string): Promise<Points> {
       const scripts = files.filter((e) => /\.js(\?|$)/.test(e.name))
       if (scripts.length) out['script fetched'] = Math.max(...scripts.map((e) => e.responseEnd))
       const pattern = new RegExp(asset)
-      const sheet = files.find((e) => e.name.endsWith('loading.webp'))
-      if (sheet) out['loading sheet fetched'] = sheet.responseEnd
-      const assets = files.filter((e) => pattern.test(e.name) && e !== sheet)
+      // the loading screen's own sheet comes through the renderer's loader, outside this list
+      const assets = files.filter((e) => pattern.test(e.name))
       if (assets.length) {
         out['first file asked'] = Math.min(...assets.map((e) => e.startTime))
         out['last file arrived'] = Math.max(...assets.map((e) => e.responseEnd))
