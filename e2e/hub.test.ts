@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { clickObject, hoverObject, read, seedSaveOnce, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { systemCursor } from './lib/heard'
 import { colourAt, near } from './lib/picture'
 
@@ -24,16 +24,7 @@ const ONE_TO_NINE = Object.fromEntries(
 /** The page with a save seeded before its first load only: a reload finds what the game left. */
 async function openHub(record: Record<string, number>): Promise<Page> {
   const game = await session.open('?inspect', {
-    before: (page) =>
-      page.addInitScript(
-        ([key, text]) => {
-          if (!sessionStorage.getItem('seeded')) {
-            localStorage.setItem(key, text)
-            sessionStorage.setItem('seeded', '1')
-          }
-        },
-        [KEY, JSON.stringify(record)] as const,
-      ),
+    before: seedSaveOnce(record),
   })
   const { page } = game
   await waitForScene(page, 'Start')

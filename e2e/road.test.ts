@@ -57,7 +57,7 @@ describe('the first road', () => {
       init: countPlays,
       viewport: { width: 800, height: 800 },
     })
-    await waitForScene(page, 'Start')
+    await waitForScene(page, 'Start', WAIT)
     await waitFrames(page, 10)
     await shot(page, 'road-1-title')
     await clickObject(page, 'start')

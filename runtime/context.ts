@@ -137,10 +137,10 @@ export class SceneRuntime {
     return this.game.input.pointerY + this.cameraOffsetY(layer)
   }
   private cameraOffsetX(layer: string): number {
-    return this.scene.camera(layer, 0).x - this.game.width / 2
+    return this.scene.drawnCamera(layer).x - this.game.width / 2
   }
   private cameraOffsetY(layer: string): number {
-    return this.scene.camera(layer, 0).y - this.game.height / 2
+    return this.scene.drawnCamera(layer).y - this.game.height / 2
   }
   /** Precise test: hidden and transparent instances answer too; drawing order is ignored. */
   isPointerOver(instance: Instance): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GameDriver } from './harness'
+import type { LayerData } from './project'
 import { event, pointerOverObject, writeSceneVar } from './rules'
 import { fixtureProject } from './testing'
 
@@ -49,7 +50,7 @@ describe('pointer test on shapes and layers', () => {
     { x: 0, y: 100 },
   ]
 
-  function driver(layer = '') {
+  function driver(layer = '', far: Partial<LayerData> = { cameras: [{ x: 350 }] }) {
     const project = fixtureProject([
       {
         name: 'One',
@@ -59,7 +60,7 @@ describe('pointer test on shapes and layers', () => {
       },
     ])
     project.layouts[0].objects[0].animations[0].frames[0].collisionMask = L
-    project.layouts[0].layers[1].cameras = [{ x: 350 }]
+    Object.assign(project.layouts[0].layers[1], far)
     return new GameDriver(project, {
       sheets: { One: [event([pointerOverObject('l')], [writeSceneVar('hit', 1)])] },
     })
@@ -77,5 +78,14 @@ describe('pointer test on shapes and layers', () => {
   it('uses the camera of the instance layer: a view panned 50 right sees it 50 left', () => {
     expect(driver('far').moveTo(25, 25).step().sceneVar('hit')).toBe(0)
     expect(driver('far').moveTo(-25, 25).step().sceneVar('hit')).toBe(1)
+  })
+
+  it('follows the layer’s drawn camera where the layout names another than 0', () => {
+    // camera 0 looks 50 right, the drawn camera 1 is unpanned: the shape stays where it stands
+    const d = driver('far', { cameras: [{ x: 350 }, { x: 300 }], drawnCamera: 1 })
+    expect(d.moveTo(25, 25).step().sceneVar('hit')).toBe(1)
+    d.game.scene.camera('far', 1).x = 350
+    d.game.scene.writeNumber('hit', 0)
+    expect(d.step().sceneVar('hit')).toBe(0)
   })
 })

@@ -17,7 +17,7 @@ export function geometryOf(game: Game, i: Instance): InstanceGeometry {
   if (!frame) return { left: i.x, top: i.y, width: 0, height: 0, centreX: i.x, centreY: i.y }
   const size = game.imageSize(frame.image)
   const polygon = frame.collisionMask ?? rectangle(size.width, size.height)
-  const offset = game.scene.camera(i.layer, 0)
+  const offset = game.scene.drawnCamera(i.layer)
   const points = polygon.map((p) => toSceneSpace(p, i, i.origin()))
   const xs = points.map((p) => p.x - (offset.x - game.width / 2))
   const ys = points.map((p) => p.y - (offset.y - game.height / 2))

@@ -59,6 +59,8 @@ export interface LayerData {
   name: string
   visibility?: boolean
   cameras?: CameraData[]
+  /** the camera that pans what the layer draws and where the pointer lands on it; default 0 */
+  drawnCamera?: number
 }
 
 export type VariableData = { name: string; value: number } | { name: string; text: string }

@@ -17,6 +17,8 @@ export interface Layer {
   name: string
   visible: boolean
   cameras: Camera[]
+  /** the camera that pans the layer's drawing and its pointer tests */
+  drawnCamera: number
 }
 
 /** One visit of a scene: fresh instances from its layout, variables at their start, no timers. */
@@ -56,6 +58,7 @@ export class Scene {
         x: c.x ?? gameWidth / 2,
         y: c.y ?? gameHeight / 2,
       })),
+      drawnCamera: l.drawnCamera ?? 0,
     }))
     for (const l of this.layers) this.layerByName.set(l.name, l)
     this.declared = layout.variables.map((v) => v.name)
@@ -148,6 +151,13 @@ export class Scene {
   advance(dtMicros: number): void {
     for (const t of this.timers.values()) if (t.running) t.micros += dtMicros
     for (const i of this.instances) i.advance(dtMicros)
+  }
+
+  /** The camera a layer is seen through: the drawer and the pointer use it. */
+  drawnCamera(layer: string): Camera {
+    const l = this.layerByName.get(layer)
+    if (!l) throw new Error(`scene "${this.name}" has no layer "${layer}"`)
+    return this.camera(layer, l.drawnCamera)
   }
 
   camera(layer: string, index: number): Camera {

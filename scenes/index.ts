@@ -16,8 +16,7 @@ import { scene0Sheet } from './prologue/scene0'
 import { scene1Sheet } from './prologue/scene1'
 
 // Every scene's event sheet by its name, one folder per part of the game: hub/ (title and map),
-// prologue/ (intro and first chapter), chapter2/ to chapter10/, ending/. A chapter or ending
-// whose own sheet is not written yet exports a stand-in that keeps the road open.
+// prologue/ (intro and first chapter), chapter2/ to chapter10/, ending/.
 
 export const SCENE_NAMES = [
   'Start',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { endLayout } from '../data/layouts/end'
 import { Scene } from '../runtime/scene'
 import { fixtureProject } from '../runtime/testing'
 import { drawOrder, layerOffset } from './draw-order'
@@ -40,6 +41,31 @@ describe('a layer camera', () => {
     { camera: { x: 250, y: 300 }, offset: { x: 50, y: 0 } },
     { camera: { x: 900, y: 0 }, offset: { x: -600, y: 300 } },
   ])('centred on $camera draws its layer moved by $offset', ({ camera, offset }) => {
-    expect(layerOffset({ name: '', visible: true, cameras: [camera] }, 600, 600)).toEqual(offset)
+    expect(layerOffset({ name: '', visible: true, cameras: [camera], drawnCamera: 0 }, 600, 600)).toEqual(
+      offset,
+    )
+  })
+
+  it('is the layer’s drawn camera, not always camera 0', () => {
+    const cameras = [
+      { x: 300, y: 300 },
+      { x: 420, y: 300 },
+    ]
+    expect(layerOffset({ name: 'front', visible: true, cameras, drawnCamera: 1 }, 600, 600)).toEqual({
+      x: -120,
+      y: 0,
+    })
+  })
+})
+
+describe('the ending’s layers', () => {
+  it('pans what "przod" draws by its camera 1, and leaves "tyl" to its camera 0', () => {
+    const scene = new Scene(endLayout, [], 600, 600)
+    const offset = (name: string) => layerOffset(scene.layers.find((l) => l.name === name)!, 600, 600).x
+    scene.camera('przod', 1).x = 600
+    expect([offset('tyl'), offset('przod'), offset('komiks')]).toEqual([0, -300, 0])
+    scene.camera('przod', 0).x = 900
+    scene.camera('tyl', 0).x = 730
+    expect([offset('tyl'), offset('przod'), offset('komiks')]).toEqual([-430, -300, 0])
   })
 })

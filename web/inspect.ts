@@ -44,6 +44,7 @@ export function createInspect(booted: BootedGame<GameSurface>) {
     sceneName: () => current()?.name ?? null,
     globals: () => game.globals.byName(),
     sceneVars: () => current()?.variables() ?? {},
+    timers: () => current()?.timerStates() ?? {},
     instances(objectName: string) {
       const scene = current()
       if (!scene?.hasObject(objectName)) return []
@@ -78,6 +79,10 @@ export function createInspect(booted: BootedGame<GameSurface>) {
         .map((c) => ({ ...c, playing: output?.channelSounding(c.channel) ?? false }))
     },
     masterVolume: () => game.sound.readMasterVolume(),
+    /** each layer's cameras' x, and which of them it is drawn through */
+    cameras: () =>
+      current()?.layers.map((l) => ({ name: l.name, xs: l.cameras.map((c) => c.x), drawn: l.drawnCamera })) ??
+      [],
     stored: (recordName: string) => game.records.read(recordName) ?? null,
     consoleLines: () => [...lines],
     // beyond what the tests of the scenes need: the rig's own view of the page

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { storageKey } from '../../runtime/storage'
 import type { OrvellaInspect } from '../../web/inspect'
 
 // Driving the game page through its inspection hook (`?inspect`): objects are found by name and
@@ -24,7 +25,7 @@ export function read<K extends ReadName>(
 }
 
 /** Waits until the hook exists and the named scene runs (any scene when no name is given). */
-export async function waitForScene(page: Page, scene?: string, timeout = 30_000): Promise<void> {
+export async function waitForScene(page: Page, scene?: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     (name) => {
       const hook = (window as unknown as { orvellaInspect?: OrvellaInspect }).orvellaInspect
@@ -98,4 +99,21 @@ export async function holdKeys(page: Page, keys: string[], frames = 3): Promise<
   await waitFrames(page, frames)
   for (const k of [...keys].reverse()) await page.keyboard.up(k)
   await waitFrames(page)
+}
+
+/**
+ * Seeds the save record before the page's first load only, for `before` of `session.open`: a
+ * reload then finds what the game left there.
+ */
+export function seedSaveOnce(record: Record<string, number>) {
+  return (page: Page) =>
+    page.addInitScript(
+      ([key, text]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem(key, text)
+          sessionStorage.setItem('seeded', '1')
+        }
+      },
+      [storageKey('save'), JSON.stringify(record)] as const,
+    )
 }

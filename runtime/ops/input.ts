@@ -1,4 +1,4 @@
-import { act, type Condition, type Num, num, pick, test } from '../events'
+import { act, type Comparison, type Condition, compare, type Num, num, pick, test } from '../events'
 
 /** Precise test; hidden instances answer too. `inverted` keeps those not under the pointer. */
 export const pointerOverObject = (object: string, inverted = false): Condition =>
@@ -14,3 +14,6 @@ export const hideSystemCursor = () => act('hideSystemCursor', (rt) => rt.hideSys
 
 export const writeCameraX = (layer: string, camera: number, x: Num) =>
   act(`writeCameraX ${layer}`, (rt) => rt.writeCameraX(layer, camera, num(x, rt)))
+export const readCameraX = (layer: string, camera: number, op: Comparison, value: Num): Condition =>
+  test(`readCameraX ${layer} ${camera} ${op}`, (rt) =>
+    compare(rt.readCameraX(layer, camera), op, num(value, rt)))

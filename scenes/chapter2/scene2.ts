@@ -635,39 +635,39 @@ const stage3: SceneEvent = event(
 )
 
 export const scene2Sheet: EventSheet = [
-  // 1, 2
+  // 1, 2. cursor defaults
   ...chapterCursorDefaults(STAGE),
-  // 3
+  // 3. the exit button
   event([every()], [], exitButton(EXIT)),
-  // 4
+  // 4. the nine hover rules
   event([every()], [], hoverRules),
-  // 5
+  // 5. first-frame set-up
   setUp,
-  // 6
+  // 6. the celery's voice
   event([every()], [], [celeryVoice]),
-  // 7
+  // 7. stage 0: music, dim and the bird's arrival
   event([inStage(0)], [], openingRules),
-  // 8
+  // 8. bird thought
   event([every()], [], birdRules),
-  // 9
+  // 9. the hat and the waking
   event([...thoughtClosed(), inStage(0), is('ptak', 1)], [], hatRules),
-  // 10
+  // 10. the cat window
   event([...thoughtClosed(), inStage(1), is(KITTEN, 0)], [], catRules),
-  // 11, 12
+  // 11, 12. the meows
   ...meowRules,
-  // 13
+  // 13. no bubble while the cat window is open
   event([inStage(1), is('cat', 1)], [hideSprite(BUBBLE)]),
-  // 14
+  // 14. the bubble and the chimney's demonstration
   event([is('cat', 0), inStage(1)], [showSprite(BUBBLE)], [bubbleRules, ...demonstration]),
-  // 15
+  // 15. the window input
   event([inStage(1), is('windows', 1)], [], windowInput),
-  // 16
+  // 16. stage 2: lights out, hearts
   stage2,
-  // 17
+  // 17. stage 3: the glow, the fade and the way out
   stage3,
-  // 18
+  // 18. skip chord
   skipChord({ chapter: MAP2_CHAPTER, release: [MUSIC] }),
-  // 19
+  // 19. stage normalisation
   stageNormalisation(STAGE),
   // no loop of the block outlives an exit press
   exitLeftovers(EXIT),

@@ -266,27 +266,27 @@ const stage8: SceneEvent = event([stageIs(8)], fadeToBlackLeaveActions(CLOSING))
 // ---- the root list
 
 export const scene4Sheet: EventSheet = [
-  // 1, 2
+  // 1, 2. cursor defaults
   ...chapterCursorDefaults('step'),
-  // 3, 4
+  // 3, 4. the exit button and the hover rules
   event([everyStage()], [], exitAndThoughtHoverRules),
   event([everyStage()], [], latchAndHoverRules),
-  // 5, 6
+  // 5, 6. first-frame set-up and its sound
   setUp,
   firstFrameSound,
-  // 7 to 11
+  // 7 to 11. light cycle, music, dim and the bird's waking, bird thought, coughs
   event([everyStage()], [], lightCycleRules),
   event([stageIs(0)], [], [musicStartRule]),
   event([stageIs(0)], [], openingDimAndBirdWakeRules),
   event([everyStage()], [], birdThoughtRules),
   event([everyStage()], [], coughSoundRules),
-  // 12
+  // 12. the falling seeds
   event([stageIs(0)], [], seedFallRules),
-  // 13
+  // 13. drifting hat
   driftingHat({ conditions: [everyStage(), readSceneVar('ptak', '=', 1)], turn: -50, force: [-100, -10] }),
-  // 14
+  // 14. the twig
   event([readSceneVar('ptak', '=', 1), stageIs(0)], [], twigTurnRules),
-  // 15, 16
+  // 15, 16. the branch and stage 1
   branchRule,
   stage1Rule,
   // 17 to 20: the melody
@@ -294,12 +294,12 @@ export const scene4Sheet: EventSheet = [
   event([stageIs(3)], [holdTimer('pause'), zeroTimer('pause')], melodyRules),
   event([stageIs(4)], melodyReset),
   event([stageIs(9)], shakeDisplay, failedTryRules),
-  // 21 to 24
+  // 21 to 24. success, recital, winter and the way out
   stage5,
   stage6,
   stage7,
   stage8,
-  // 25, 26
+  // 25, 26. skip chord and stage normalisation
   skipChord({ chapter: CHAPTER, release: [MUSIC, TUNE] }),
   stageNormalisation(),
   // nothing of the block plays on after an exit press, whatever started later in its pass

@@ -42,6 +42,11 @@ export type LeaveStep = 'stop' | 'release' | 'switch' | 'achievement'
 
 export const VOLUME_FALL = 60
 
+/** The master volume down by 60 a second, unbounded: below 0 it is heard as silence. */
+export function masterVolumeFall(): Action {
+  return writeMasterVolume((rt) => rt.readMasterVolume() - VOLUME_FALL * rt.frameSeconds())
+}
+
 /**
  * The fade event: in every pass from the start time. The volume is never stored: the next
  * scene restores the setting from `scene_volume`, so it may run below 0 (silence).
@@ -51,9 +56,7 @@ export function fadeToBlackFade(fade: FadeToBlack): SceneEvent {
   const steps: Record<FadeStep, Action[]> = {
     z: [writeZOrder('czern', zOrder)],
     opacity: [rampOpacity('czern', rate)],
-    volume: volumeRamp
-      ? [writeMasterVolume((rt) => rt.readMasterVolume() - VOLUME_FALL * rt.frameSeconds())]
-      : [],
+    volume: volumeRamp ? [masterVolumeFall()] : [],
   }
   return event([timerReached(clock, start)], inOrder(steps, fadeOrder))
 }

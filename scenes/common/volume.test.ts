@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { event, isFirstSceneFrame, leftButtonHeld, pointerOverObject, switchScene } from '../../runtime/rules'
-import { cursorDefault } from './cursor'
+import { cursorDefault, handActions } from './cursor'
 import { OFF, play } from './testbed'
 import {
   phoneHide,
@@ -8,6 +8,7 @@ import {
   restoreSceneVolumeOutsidePhone,
   storeSceneVolume,
   volumeHoverRules,
+  volumeLimitCursorRules,
   volumeOverlay,
 } from './volume'
 
@@ -69,6 +70,37 @@ describe('volume overlay', () => {
     const hidden = ['volume', 'plus', 'minus', 'kursor'].map((o) => d.sprite(o).hidden)
     expect(hidden).toEqual([true, true, true, true])
     expect(d.masterVolume()).toBe(50)
+  })
+})
+
+describe('the system cursor over a button at its limit', () => {
+  // an earlier rule of the pass draws the hand everywhere: the limit rules take it back
+  function room(volume: number) {
+    const d = play([
+      {
+        name: 'Room',
+        sheet: [
+          volumeOverlay({ looks: 'per-button' }),
+          ...cursorDefault('every-pass'),
+          event([], handActions()),
+          ...volumeLimitCursorRules(),
+          ...volumeHoverRules(),
+        ],
+      },
+    ])
+    d.game.sound.writeMasterVolume(volume)
+    return d
+  }
+
+  it.each<[number, 'minus' | 'plus', boolean]>([
+    [5, 'minus', false],
+    [10, 'minus', true],
+    [95, 'plus', false],
+    [90, 'plus', true],
+  ])('at %i over %s the hand shows: %s, else the system cursor', (volume, button, hand) => {
+    const d = room(volume)
+    d.moveToObject(button).step(2)
+    expect([d.sprite('kursor').hidden, d.cursor.visible]).toEqual([!hand, !hand])
   })
 })
 

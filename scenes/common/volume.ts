@@ -9,10 +9,11 @@ import {
   readMasterVolume,
   type SceneEvent,
   selectAnimation,
+  showSystemCursor,
   writeGlobal,
   writeMasterVolume,
 } from '../../runtime/rules'
-import { hoverRule } from './cursor'
+import { HAND, hoverRule, mouseInput } from './cursor'
 import { ANDROID, SCENE_VOLUME } from './globals'
 import { latchIs, pressRelease, setLatch } from './latches'
 import { clickSound } from './sounds'
@@ -39,14 +40,22 @@ export function phoneHide(conditions: readonly Condition[] = []): SceneEvent {
   )
 }
 
+/**
+ * Where the four look rules stand: 'limits-first' (the hub) tests both limits first,
+ * 'per-button' ("End") takes `minus` then `plus`. The tests exclude each other, so the buttons
+ * look the same either way.
+ */
+export type VolumeLooksOrder = 'limits-first' | 'per-button'
+
 /** Animation 1 at the limit: `minus` at 0, `plus` at 100. */
-export function volumeButtonLooks(): SceneEvent[] {
-  return [
-    event([readMasterVolume('=', 0)], [selectAnimation('minus', 1)]),
-    event([readMasterVolume('=', 100)], [selectAnimation('plus', 1)]),
-    event([readMasterVolume('>', 0)], [selectAnimation('minus', 0)]),
-    event([readMasterVolume('<', 100)], [selectAnimation('plus', 0)]),
-  ]
+export function volumeButtonLooks(order: VolumeLooksOrder = 'limits-first'): SceneEvent[] {
+  const minusAtLimit = event([readMasterVolume('=', 0)], [selectAnimation('minus', 1)])
+  const plusAtLimit = event([readMasterVolume('=', 100)], [selectAnimation('plus', 1)])
+  const minusFree = event([readMasterVolume('>', 0)], [selectAnimation('minus', 0)])
+  const plusFree = event([readMasterVolume('<', 100)], [selectAnimation('plus', 0)])
+  return order === 'limits-first'
+    ? [minusAtLimit, plusAtLimit, minusFree, plusFree]
+    : [minusAtLimit, minusFree, plusAtLimit, plusFree]
 }
 
 function step(delta: number): Action {
@@ -74,8 +83,8 @@ export function volumePresses(): SceneEvent {
 }
 
 /** The overlay's rules in the hub's order: latch release, looks, presses. */
-export function volumeOverlayRules(): SceneEvent[] {
-  return [pressRelease(VOLUME_LATCH), ...volumeButtonLooks(), volumePresses()]
+export function volumeOverlayRules(looks: VolumeLooksOrder = 'limits-first'): SceneEvent[] {
+  return [pressRelease(VOLUME_LATCH), ...volumeButtonLooks(looks), volumePresses()]
 }
 
 /** The two buttons, as the hand's raised targets. */
@@ -92,11 +101,12 @@ export function volumeOverlay(
     conditions?: readonly Condition[]
     rulesBefore?: readonly SceneEvent[]
     hand?: boolean | { zOrder: number }
+    looks?: VolumeLooksOrder
   } = {},
 ): SceneEvent {
-  const { conditions = [], rulesBefore = [], hand = false } = options
+  const { conditions = [], rulesBefore = [], hand = false, looks } = options
   const hover = hand === false ? [] : volumeHoverRules(hand === true ? {} : hand)
-  return event([...conditions, outsidePhone()], [], [...rulesBefore, ...hover, ...volumeOverlayRules()])
+  return event([...conditions, outsidePhone()], [], [...rulesBefore, ...hover, ...volumeOverlayRules(looks)])
 }
 
 /** The hand over `minus` and `plus` while each can act. */
@@ -115,6 +125,24 @@ export function volumeHoverRules(options: { zOrder?: number; mouseTest?: boolean
       zOrder,
       mouseTest,
     }),
+  ]
+}
+
+/**
+ * The system cursor back over a button that cannot step (`minus` below 10, `plus` above 90),
+ * for a scene whose default left the hand over them: the hand hidden, the system cursor asked.
+ */
+export function volumeLimitCursorRules(options: { mouseTest?: boolean } = {}): SceneEvent[] {
+  const mouse = (options.mouseTest ?? true) ? [mouseInput()] : []
+  return [
+    event(
+      [...mouse, pointerOverObject('minus'), readMasterVolume('<', VOLUME_STEP), outsidePhone()],
+      [showSystemCursor(), hideSprite(HAND)],
+    ),
+    event(
+      [...mouse, pointerOverObject('plus'), readMasterVolume('>', 100 - VOLUME_STEP), outsidePhone()],
+      [hideSprite(HAND), showSystemCursor()],
+    ),
   ]
 }
 
