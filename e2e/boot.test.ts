@@ -60,6 +60,9 @@ describe('the page boots', () => {
         .orvellaInspect
       return (hook?.loading()?.percents.length ?? 0) > 3
     })
+    // the files are on their way before the renderer is up: the bar shows once it is
+    const barShown = async () => near(await colourAt(await page.screenshot(), 400, 300), [255, 255, 255], 40)
+    await expect.poll(barShown, { timeout: 15_000 }).toBe(true)
     await waitFrames(page, 3)
     const loadingShot = await page.screenshot()
     await screenshot(page, 'boot-loading')

@@ -91,6 +91,25 @@ describe('start-up', () => {
   })
 })
 
+describe('start-up milestones', () => {
+  it('asks for the files while the renderer starts; the first scene comes after the loading screen closes', async () => {
+    const { page } = await open()
+    const marks = await page.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('orvella:'))
+          .map((m) => [m.name.slice('orvella:'.length), m.startTime]),
+      ),
+    )
+    const order = ['script', 'boot', 'loads-begin', 'renderer', 'loads-end', 'loading-closed', 'first-scene']
+    expect(order.map((name) => marks[name])).toEqual(order.map((name) => marks[name]).sort((a, b) => a - b))
+    expect(marks['first-draw']).toBeGreaterThanOrEqual(marks['first-scene'])
+    expect(marks['first-draw']).toBeCloseTo((await read(page, 'firstDrawnAt')) ?? Number.NaN, 0)
+    expect(marks['loading-sheet']).toBeGreaterThan(marks.renderer)
+  })
+})
+
 describe('pause while hidden', () => {
   it('raises "pause" and then pauses; coming back runs again and then raises "resume"', async () => {
     const { page } = await open()

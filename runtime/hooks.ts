@@ -16,6 +16,11 @@ export interface ShellLink {
 export interface LoadingDisplay {
   setPercent(percent: number): void
   unload(): void | Promise<void>
+  /**
+   * Settles once the display is on screen, or once it knows it never will be: until then the
+   * loader keeps few files in flight, so as not to hold up what the display itself loads.
+   */
+  readonly shown?: Promise<void>
 }
 
 export type LoadingScreenClass = new (gameRenderer: unknown, game: Game) => LoadingDisplay

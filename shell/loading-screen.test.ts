@@ -6,6 +6,7 @@ import { ShellContext } from './context'
 import { firstLoadingFrame, nextLoadingFrame, progressFrame } from './loading-frames'
 import { LoadingScreenOrvellaRenderer, loadingScreenFile } from './loading-screen'
 import { cellCorner, type LoadingSheet, type LoadingSprite } from './loading-sheet'
+import { shellObjectFile } from './shell-object'
 import { FakePage } from './testing/fake-page'
 
 /**
@@ -136,7 +137,14 @@ class Sprite implements LoadingSprite {
   constructor(readonly cell: number) {}
 }
 
-function rig(options: { prefix?: string; sheetFails?: boolean; Screen?: LoadingScreenClass } = {}) {
+function rig(
+  options: {
+    prefix?: string
+    sheetFails?: boolean
+    Screen?: LoadingScreenClass
+    askedEarlyFor?: string
+  } = {},
+) {
   const frames: (() => void)[] = []
   let now = 1000
   const asked: string[] = []
@@ -166,6 +174,7 @@ function rig(options: { prefix?: string; sheetFails?: boolean; Screen?: LoadingS
       drawn.push({ cells: shown.map((s) => s.cell), boxes: shown.map((s) => [s.x, s.y, s.width, s.height]) })
     },
   }
+  if (options.askedEarlyFor !== undefined) LoadingScreenOrvellaRenderer.askEarly(options.askedEarlyFor)
   const hooks = new RuntimeHooks()
   hooks.shell = () => ({ langAssetPrefix: options.prefix ?? '' })
   const console = new MemoryConsole()
@@ -234,6 +243,41 @@ describe('LoadingScreenOrvellaRenderer', () => {
     expect(rig().asked).toEqual(['loading.webp'])
   })
 
+  it.each([
+    ['the same language', '', ['loading.webp']],
+    ['a language chosen since', 'lang/polish/', ['loading.webp', 'lang/polish/loading.webp']],
+  ])('asked for early, the screen of %s asks for %j in all', async (_, prefix, asked) => {
+    const r = rig({ askedEarlyFor: '', prefix })
+    expect(r.asked).toEqual(asked)
+    await r.arrive()
+    expect(r.drawn.map((d) => d.cells)).toEqual([[13, 10]])
+  })
+
+  it('reports a sheet asked for early that cannot be loaded once the screen is there', async () => {
+    const r = rig({ askedEarlyFor: '', sheetFails: true })
+    await r.arrive()
+    expect(r.console.lines).toEqual(['Loading screen: "loading.webp" could not be loaded (404)'])
+  })
+
+  it.each([
+    ['its first frame is drawn', false, async (r: ReturnType<typeof rig>) => r.arrive()],
+    ['its sheet cannot be loaded', true, async (r: ReturnType<typeof rig>) => r.arrive()],
+    ['it is ended first', false, async (r: ReturnType<typeof rig>) => r.screen.unload()],
+  ])('is shown, for the loader, once %s', async (_, sheetFails, step) => {
+    const r = rig({ sheetFails })
+    let shown = false
+    void (r.screen as LoadingScreenOrvellaRenderer).shown.then(() => (shown = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(shown).toBe(false)
+    await step(r)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(shown).toBe(true)
+  })
+
+  it('is shown at once where there is no renderer to draw with', async () => {
+    await expect(new LoadingScreenOrvellaRenderer(undefined).shown).resolves.toBeUndefined()
+  })
+
   it('asks for no frame once ended', async () => {
     const r = rig()
     await r.arrive()
@@ -266,6 +310,7 @@ describe('LoadingScreenOrvellaRenderer', () => {
       steps: {} as never,
       canDecodeOgg: () => true,
     })
+    shellObjectFile.setUp(ctx)
     loadingScreenFile.setUp(ctx)
     const r = rig({ Screen: ctx.hooks.LoadingScreen })
     const seen: string[] = []

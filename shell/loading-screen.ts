@@ -1,9 +1,11 @@
 import type { Game } from '../runtime/game'
 import type { LoadingDisplay } from '../runtime/hooks'
+import { markStartup } from '../web/marks'
 import type { ShellFile } from './context'
 import { firstLoadingFrame, type LoadingFrameState, nextLoadingFrame } from './loading-frames'
 import {
   type LoadingContainer,
+  type LoadingSheet,
   type LoadingSheetLoader,
   type LoadingSprite,
   pixiSheetLoader,
@@ -43,6 +45,20 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
   /** how the sheet is loaded and cut; Pixi's own loader on the page */
   static sheets: LoadingSheetLoader = pixiSheetLoader
   static clock: LoadingClock = pageClock
+  private static early: { file: string; loader: LoadingSheetLoader; sheet: Promise<LoadingSheet> } | undefined
+
+  /**
+   * Asks for the sheet before the screen exists, so that it is on its way ahead of the game's
+   * files while the renderer starts; the screen then takes it from this load.
+   */
+  static askEarly(langAssetPrefix: unknown): void {
+    const file = sheetFile(langAssetPrefix)
+    const loader = LoadingScreenOrvellaRenderer.sheets
+    const sheet = loader(file)
+    // a failure is the screen's to report, once it is there
+    sheet.catch(() => {})
+    LoadingScreenOrvellaRenderer.early = { file, loader, sheet }
+  }
 
   readonly _renderer: LoadingRenderer2D | undefined
   _container: LoadingContainer | undefined
@@ -54,17 +70,26 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
   _anim = 0
   _percent: number | undefined
   private foregroundsShown = 0
+  /** settles at the first frame drawn, or once none ever will be */
+  readonly shown: Promise<void>
+  private showing: () => void = () => {}
 
   /** The runtime hands over the game renderer; its `pixi` member is the 2D renderer. */
   constructor(gameRenderer: unknown, game?: Game) {
+    this.shown = new Promise((resolve) => (this.showing = resolve))
     this._renderer = (gameRenderer as { pixi?: LoadingRenderer2D } | undefined)?.pixi
     // without a 2D renderer there is nothing to draw on
-    if (!this._renderer) return
-    const prefix = game?.hooks.shell()?.langAssetPrefix
-    const file = (typeof prefix === 'string' ? prefix : '') + SHEET_FILE
+    if (!this._renderer) {
+      this.showing()
+      return
+    }
+    const file = sheetFile(game?.hooks.shell()?.langAssetPrefix)
     const warn = (line: string) => (game ? game.console.warn(line) : console.warn(line))
     const Self = this.constructor as typeof LoadingScreenOrvellaRenderer
-    Self.sheets(file).then(
+    const early = LoadingScreenOrvellaRenderer.early
+    LoadingScreenOrvellaRenderer.early = undefined
+    const asked = early?.file === file && early.loader === Self.sheets ? early.sheet : Self.sheets(file)
+    asked.then(
       (sheet) => {
         if (this._finished) return
         const container = sheet.container()
@@ -75,13 +100,17 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
         this._logo.visible = true
         container.addChild(...this._bgs, ...this._fgs, this._logo)
         this._container = container
+        markStartup('loading-sheet')
         const start = firstLoadingFrame(Self.clock.now())
         this._frame = start.frame
         this._anim = start.anim
         this._render()
       },
       // a blank screen, and the load goes on behind it
-      (error: unknown) => warn(`Loading screen: "${file}" could not be loaded (${describe(error)})`),
+      (error: unknown) => {
+        this.showing()
+        warn(`Loading screen: "${file}" could not be loaded (${describe(error)})`)
+      },
     )
   }
 
@@ -91,6 +120,7 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
 
   unload(): void {
     this._finished = true
+    this.showing()
   }
 
   /** One frame of the screen, then the after-frame pass. */
@@ -132,11 +162,16 @@ export class LoadingScreenOrvellaRenderer implements LoadingDisplay {
       sprite.visible = j === state.frame
     })
     renderer.render(container)
+    this.showing()
   }
 
   private sprites(): LoadingSprite[] {
     return this._logo ? [...this._bgs, ...this._fgs, this._logo] : [...this._bgs, ...this._fgs]
   }
+}
+
+function sheetFile(langAssetPrefix: unknown): string {
+  return (typeof langAssetPrefix === 'string' ? langAssetPrefix : '') + SHEET_FILE
 }
 
 function describe(error: unknown): string {
@@ -153,6 +188,8 @@ export const loadingScreenFile: ShellFile = {
         for (const pass of ctx.afterLoadingFrame) pass()
       }
     }
+    // before the boot step asks for the game's files, which would otherwise go first
+    LoadingScreenOrvellaRenderer.askEarly(ctx.shell.langAssetPrefix)
     return {}
   },
 }

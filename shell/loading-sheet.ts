@@ -37,6 +37,7 @@ export function cellCorner(n: number): { x: number; y: number } {
  * that the shell's start-up stays loadable where no page exists (the headless tests).
  */
 export const pixiSheetLoader: LoadingSheetLoader = async (file) => {
+  if (typeof document === 'undefined') throw new Error('no page to load it into')
   const { Assets, Container, Rectangle, Sprite, Texture } = await import('pixi.js')
   const sheet = await Assets.load<InstanceType<typeof Texture>>(file)
   return {

@@ -1,5 +1,6 @@
 import { type BootedGame, bootGame, type Platform } from '../runtime/platform'
 import type { ProjectData } from '../runtime/project'
+import { markStartup } from '../web/marks'
 import { ShellContext, type ShellContextOptions, type ShellFile } from './context'
 import { runShellFiles, SHELL_FILES } from './files'
 import { whenPageRead } from './page'
@@ -37,6 +38,7 @@ export function startUp<Surface>(options: StartUpOptions<Surface>): StartedGame<
     else void Promise.all(ctx.firstSceneHolds).then(start)
   }
   const body = page.document.body
+  markStartup('boot')
   const booted = bootGame(
     steps,
     options.project,
@@ -53,6 +55,7 @@ export function startUp<Surface>(options: StartUpOptions<Surface>): StartedGame<
     const parts = findPageParts(page.document)
     for (const setUp of pageReadSetUps) setUp.pageRead?.(parts)
     for (const setUp of pageReadSetUps) setUp.last?.(parts)
+    markStartup('page-read')
     read = true
     startWhenReady()
   })

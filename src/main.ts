@@ -4,7 +4,10 @@ import { startUp } from '../shell/start-up'
 import { canDecodeOgg } from '../web/audio'
 import { bootSteps, runBootStep, runtimeHooks } from '../web/boot'
 import { installInspect, recordConsole, wantsInspect } from '../web/inspect'
+import { markStartup } from '../web/marks'
 import { gameContent } from './content'
+
+markStartup('script')
 
 // The page's entry. The test hook's console record comes first, so that it sees every line;
 // then the game starts: the shell files, the boot step, the page-read set-ups, the first scene.

@@ -1,11 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { build, preview } from 'vite'
 import { launch } from '../e2e/lib/chromium'
 import { storageKey } from '../runtime/storage'
 import type { OrvellaInspect } from '../web/inspect'
+import { withBuiltSite } from './lib/site'
 
 // A stored save record far larger than the game's own 21 elements (foreign elements, a
 // hand-edited or hostile record): the first scene and the hub's entry, against a small record.
@@ -77,40 +74,30 @@ async function hubEntry(page: Page): Promise<number> {
 }
 
 export async function benchLargeSave(): Promise<string[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'orvella-bench-save-'))
-  let browser: Browser | undefined
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
+  return withBuiltSite(async (base) => {
+    let browser: Browser | undefined
+    try {
+      browser = await launch()
+      const { small, large } = records()
+      const runs = {
+        small: [] as { first: number; hub: number }[],
+        large: [] as { first: number; hub: number }[],
+      }
+      // alternated, so that a change in the machine's load falls on both
+      for (let run = 0; run < RUNS; run++) {
+        runs.small.push(await visit(browser, base, small))
+        runs.large.push(await visit(browser, base, large))
+      }
+      const of = (list: { first: number; hub: number }[], key: 'first' | 'hub') =>
+        median(list.map((r) => r[key]))
+      const ratio = of(runs.large, 'first') / of(runs.small, 'first')
+      const mb = (large.length / 1e6).toFixed(1)
+      return [
+        `first drawn scene with a record of ${ELEMENTS} elements (${mb} MB): ${of(runs.large, 'first').toFixed(0)} ms, with the game's own record ${of(runs.small, 'first').toFixed(0)} ms: ratio ${ratio.toFixed(2)} (target < ${TARGET})${ratio < TARGET ? '' : '  OVER TARGET'} (median of ${RUNS})`,
+        `hub entry from the start press, same records: ${of(runs.large, 'hub').toFixed(0)} ms against ${of(runs.small, 'hub').toFixed(0)} ms (median of ${RUNS})`,
+      ]
+    } finally {
+      await browser?.close()
+    }
   })
-  try {
-    const address = server.httpServer.address()
-    if (!address || typeof address === 'string') throw new Error('preview server has no port')
-    const base = `http://127.0.0.1:${address.port}/`
-    browser = await launch()
-    const { small, large } = records()
-    const runs = {
-      small: [] as { first: number; hub: number }[],
-      large: [] as { first: number; hub: number }[],
-    }
-    // alternated, so that a change in the machine's load falls on both
-    for (let run = 0; run < RUNS; run++) {
-      runs.small.push(await visit(browser, base, small))
-      runs.large.push(await visit(browser, base, large))
-    }
-    const of = (list: { first: number; hub: number }[], key: 'first' | 'hub') =>
-      median(list.map((r) => r[key]))
-    const ratio = of(runs.large, 'first') / of(runs.small, 'first')
-    const mb = (large.length / 1e6).toFixed(1)
-    return [
-      `first drawn scene with a record of ${ELEMENTS} elements (${mb} MB): ${of(runs.large, 'first').toFixed(0)} ms, with the game's own record ${of(runs.small, 'first').toFixed(0)} ms: ratio ${ratio.toFixed(2)} (target < ${TARGET})${ratio < TARGET ? '' : '  OVER TARGET'} (median of ${RUNS})`,
-      `hub entry from the start press, same records: ${of(runs.large, 'hub').toFixed(0)} ms against ${of(runs.small, 'hub').toFixed(0)} ms (median of ${RUNS})`,
-    ]
-  } finally {
-    await browser?.close()
-    await server.close()
-    rmSync(outDir, { recursive: true, force: true })
-  }
 }

@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { build, preview } from 'vite'
 import { launch } from '../e2e/lib/chromium'
 import type { OrvellaInspect } from '../web/inspect'
+import { withBuiltSite } from './lib/site'
 
 const FRAME_MS = 1000 / 60
 
@@ -18,66 +15,59 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.le
 
 /**
  * The page in headless Chromium: the time from navigation to the first drawn scene, and the
- * frame time of a scene of 300 sprites, each against a 60 Hz frame. Builds the site into a
- * folder of its own, so that it never disturbs dist/.
+ * frame time of a scene of 300 sprites, each against a 60 Hz frame.
  */
 export async function benchWeb(): Promise<string[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'orvella-bench-'))
-  let browser: Browser | undefined
-  const server = await (async () => {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-    return preview({
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      logLevel: 'warn',
-    })
-  })()
-  try {
-    const address = server.httpServer.address()
-    if (!address || typeof address === 'string') throw new Error('preview server has no port')
-    const base = `http://127.0.0.1:${address.port}/`
-    browser = await launch()
-    const lines: string[] = []
+  return withBuiltSite(async (base) => {
+    let browser: Browser | undefined
+    try {
+      browser = await launch()
+      const lines: string[] = []
 
-    // first drawn scene, from a fresh context each time (no warm cache)
-    const times: number[] = []
-    let scene = ''
-    for (let run = 0; run < 3; run++) {
+      // first drawn scene, from a fresh context each time (no warm cache)
+      const times: number[] = []
+      let scene = ''
+      for (let run = 0; run < 3; run++) {
+        const context = await browser.newContext({ viewport: { width: 800, height: 600 } })
+        const page = await context.newPage()
+        await page.goto(`${base}?inspect`)
+        await page.waitForFunction(
+          () => (window as Hooked).orvellaInspect?.firstDrawnAt() != null,
+          undefined,
+          {
+            timeout: 60_000,
+          },
+        )
+        times.push(await page.evaluate(() => (window as Hooked).orvellaInspect!.firstDrawnAt()!))
+        scene = await page.evaluate(() => (window as Hooked).orvellaInspect!.sceneName() ?? '')
+        await context.close()
+      }
+      const first = median(times)
+      lines.push(
+        `navigation to first drawn scene "${scene}": ${first.toFixed(0)} ms = ${(first / FRAME_MS).toFixed(1)} frames of 60 Hz (median of 3)`,
+      )
+
+      // 300 turning, animated, half-transparent sprites
       const context = await browser.newContext({ viewport: { width: 800, height: 600 } })
       const page = await context.newPage()
-      await page.goto(`${base}?inspect`)
-      await page.waitForFunction(() => (window as Hooked).orvellaInspect?.firstDrawnAt() != null, undefined, {
+      await page.goto(`${base}?inspect&demo=bench`)
+      await page.waitForFunction(() => (window as Hooked).orvellaInspect?.sceneName() === 'Demo', undefined, {
         timeout: 60_000,
       })
-      times.push(await page.evaluate(() => (window as Hooked).orvellaInspect!.firstDrawnAt()!))
-      scene = await page.evaluate(() => (window as Hooked).orvellaInspect!.sceneName() ?? '')
+      await page.waitForTimeout(5000)
+      const stats = await page.evaluate(() => (window as Hooked).orvellaInspect!.frameStats()!)
+      const sprites = await page.evaluate(
+        () => (window as Hooked).orvellaInspect!.instances('gwiazda').length,
+      )
       await context.close()
+      const step = mean(stats.stepMs)
+      const p95 = percentile(stats.stepMs, 0.95)
+      lines.push(
+        `${sprites} sprites, event pass and draw: ${step.toFixed(2)} ms per frame = ${share(step)} of a 60 Hz frame (p95 ${p95.toFixed(2)} ms = ${share(p95)}); frames came every ${mean(stats.intervalMs).toFixed(1)} ms`,
+      )
+      return lines
+    } finally {
+      await browser?.close()
     }
-    const first = median(times)
-    lines.push(
-      `navigation to first drawn scene "${scene}": ${first.toFixed(0)} ms = ${(first / FRAME_MS).toFixed(1)} frames of 60 Hz (median of 3)`,
-    )
-
-    // 300 turning, animated, half-transparent sprites
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } })
-    const page = await context.newPage()
-    await page.goto(`${base}?inspect&demo=bench`)
-    await page.waitForFunction(() => (window as Hooked).orvellaInspect?.sceneName() === 'Demo', undefined, {
-      timeout: 60_000,
-    })
-    await page.waitForTimeout(5000)
-    const stats = await page.evaluate(() => (window as Hooked).orvellaInspect!.frameStats()!)
-    const sprites = await page.evaluate(() => (window as Hooked).orvellaInspect!.instances('gwiazda').length)
-    await context.close()
-    const step = mean(stats.stepMs)
-    const p95 = percentile(stats.stepMs, 0.95)
-    lines.push(
-      `${sprites} sprites, event pass and draw: ${step.toFixed(2)} ms per frame = ${share(step)} of a 60 Hz frame (p95 ${p95.toFixed(2)} ms = ${share(p95)}); frames came every ${mean(stats.intervalMs).toFixed(1)} ms`,
-    )
-    return lines
-  } finally {
-    await browser?.close()
-    await server.close()
-    rmSync(outDir, { recursive: true, force: true })
-  }
+  })
 }

@@ -2,12 +2,14 @@
 import { benchFrames } from './bench-frames'
 import { benchEventPass } from './bench-runtime'
 import { benchLargeSave } from './bench-save'
+import { benchStartup } from './bench-startup'
 import { benchUpscaler } from './bench-upscaler'
 import { benchWeb } from './bench-web'
 
 const sections: [string, () => string[] | Promise<string[]>][] = [
   ['runtime', benchEventPass],
   ['page', benchWeb],
+  ['start-up', benchStartup],
   ['upscaler', benchUpscaler],
   ['frames', benchFrames],
   ['save', benchLargeSave],

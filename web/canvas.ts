@@ -1,7 +1,10 @@
+// the renderer's browser parts come with the page's script, not fetched once it has started
+import 'pixi.js/browser'
 import { autoDetectRenderer, type Renderer, type Texture } from 'pixi.js'
 import type { CursorSurface } from '../runtime/backends'
 import type { Game } from '../runtime/game'
 import { type FittedArea, fitArea } from './fit'
+import { markStartup } from './marks'
 import { PixiDrawer } from './pixi-drawer'
 
 /** The game's renderer as the loading screen receives it: Pixi's renderer and the picture's size. */
@@ -94,6 +97,9 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
  * is nothing drawn.
  */
 async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<GameRenderer | undefined> {
+  // the page's first WebGL context holds the page up for a while: the rest of the boot step,
+  // which asks for the files, runs first
+  await Promise.resolve()
   let pixi: Renderer
   try {
     pixi = await makeRenderer(game, canvas, 'webgl')
@@ -106,6 +112,7 @@ async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<Gam
     }
     game.console.warn(`No WebGL renderer, drawing with the canvas renderer: ${String(webglError)}`)
   }
+  markStartup('renderer')
   return {
     pixi,
     canvas,

@@ -1,5 +1,6 @@
 import type { Game } from '../runtime/game'
 import type { FrameStats } from '../runtime/platform'
+import { markStartup } from './marks'
 
 const KEPT = 240
 
@@ -9,6 +10,7 @@ const KEPT = 240
  * nothing, and the loop goes on asking.
  */
 export function startFrameLoop(game: Game, stats: FrameStats): void {
+  markStartup('first-scene')
   game.start()
   let last: number | undefined
   const frame = (now: number) => {

@@ -101,4 +101,45 @@ describe('the count of a load', () => {
     expect(r.percents.at(-1)).toBe(100)
     expect(r.percents).toHaveLength(26)
   })
+
+  it('keeps a few files in flight until the pace widens, then more, each file once', async () => {
+    const r = record()
+    let inFlight = 0
+    const most = { before: 0, after: 0 }
+    let widened = false
+    let widen = () => {}
+    const started: string[] = []
+    const report = runLoads(
+      items(30),
+      async (item) => {
+        started.push(item.file)
+        inFlight++
+        const phase = widened ? 'after' : 'before'
+        most[phase] = Math.max(most[phase], inFlight)
+        await new Promise((resolve) => setTimeout(resolve, 1))
+        inFlight--
+        if (started.length === 6) {
+          widened = true
+          widen()
+        }
+      },
+      r.events,
+      { atFirst: 2, later: 5, widenWhen: new Promise<void>((resolve) => (widen = resolve)) },
+    )
+    expect((await report).loaded).toHaveLength(30)
+    expect(most).toEqual({ before: 2, after: 5 })
+    expect(new Set(started).size).toBe(30)
+    expect(r.percents.at(-1)).toBe(100)
+  })
+
+  it.each([
+    ['never settles', () => new Promise<void>(() => {})],
+    ['fails', () => Promise.reject(new Error('no screen'))],
+  ])('a widening that %s leaves the first few to load everything', async (_, widenWhen) => {
+    const r = record()
+    const pace = { atFirst: 2, later: 8, widenWhen: widenWhen() }
+    const report = await runLoads(items(7), async () => {}, r.events, pace)
+    expect(report.loaded).toHaveLength(7)
+    expect(r.percents.at(-1)).toBe(100)
+  })
 })

@@ -40,19 +40,33 @@ export interface LoadReport {
   failed: string[]
 }
 
+/** How many files are in flight: a few at first, many once `widenWhen` has settled. */
+export interface LoadPace {
+  atFirst: number
+  later: number
+  widenWhen: PromiseLike<unknown>
+}
+
 /**
- * Runs the loads a few at a time. Progress goes from 0 to 100 as files finish, failed ones
- * included; a failure is reported once and never stops the rest.
+ * Runs the loads a few at a time (`pace`: a count, or a few at first and more later). Progress
+ * goes from 0 to 100 as files finish, failed ones included; a failure is reported once and never
+ * stops the rest.
  */
 export async function runLoads(
   items: readonly LoadItem[],
   load: (item: LoadItem) => Promise<void>,
   events: { progress(percent: number): void; failure(item: LoadItem, error: unknown): void },
-  concurrency = 8,
+  pace: number | LoadPace = 8,
 ): Promise<LoadReport> {
   const report: LoadReport = { loaded: [], failed: [] }
   let done = 0
   let next = 0
+  let finish = () => {}
+  let fail: (error: unknown) => void = () => {}
+  const finished = new Promise<void>((resolve, reject) => {
+    finish = resolve
+    fail = reject
+  })
   events.progress(0)
   const worker = async () => {
     while (next < items.length) {
@@ -66,9 +80,22 @@ export async function runLoads(
       }
       done++
       events.progress(Math.floor((done * 100) / items.length))
+      if (done === items.length) finish()
     }
   }
-  await Promise.all(Array.from({ length: Math.max(1, Math.min(concurrency, items.length)) }, worker))
-  if (items.length === 0) events.progress(100)
+  const { atFirst, later, widenWhen } =
+    typeof pace === 'number' ? { atFirst: pace, later: pace, widenWhen: undefined } : pace
+  const start = (count: number) => {
+    for (let n = 0; n < count && next < items.length; n++) worker().catch(fail)
+  }
+  start(Math.max(1, atFirst))
+  // each later worker takes the next file still waiting, if any
+  const widen = () => start(Math.max(0, later - atFirst))
+  if (widenWhen) Promise.resolve(widenWhen).then(widen, widen)
+  if (items.length === 0) {
+    events.progress(100)
+    finish()
+  }
+  await finished
   return report
 }

@@ -1,17 +1,22 @@
 import { ImageSource, Texture } from 'pixi.js'
 import type { Game } from '../runtime/game'
-import { SilentLoadingScreen } from '../runtime/hooks'
+import { type LoadingDisplay, SilentLoadingScreen } from '../runtime/hooks'
 import type { LoadingRecord } from '../runtime/platform'
 import { WebAudioOutput } from './audio'
 import type { GameSurface } from './canvas'
 import { fetchFile } from './fetch-file'
-import { type LoadItem, type LoadReport, planLoads, runLoads } from './load-plan'
+import { type LoadItem, type LoadPace, type LoadReport, planLoads, runLoads } from './load-plan'
+import { markStartup } from './marks'
 
 /**
  * Loads every picture and every sound that carries a loading flag behind the loading display,
  * then closes the display and calls `then`. A file that cannot be loaded, or whose download
  * stalls, is named once on the console: its sprite draws nothing, its sound plays silence.
  * `record` follows the load.
+ *
+ * The files are asked for at once, while the renderer is still starting: the display comes up
+ * when the renderer does, and is handed the progress reached by then. Until it is on screen only
+ * a few files are in flight, so that they do not hold up what it loads itself.
  */
 export async function loadAllResources(
   game: Game,
@@ -19,9 +24,19 @@ export async function loadAllResources(
   record: LoadingRecord,
   then: () => void,
 ): Promise<LoadReport> {
-  const renderer = await surface.renderer
-  game.loadingDisplay = renderer ? new game.hooks.LoadingScreen(renderer, game) : new SilentLoadingScreen()
-
+  const display = surface.renderer.then((renderer) => {
+    const screen: LoadingDisplay = renderer
+      ? new game.hooks.LoadingScreen(renderer, game)
+      : new SilentLoadingScreen()
+    game.loadingDisplay = screen
+    const reached = record.percents.at(-1)
+    if (reached !== undefined) game.setLoadingPercent(reached)
+    return screen
+  })
+  // later, enough that the page's connections never wait on a decode or on the page's own turn,
+  // few enough that a file waiting its turn on a slow connection does not pass the stall limit
+  const pace: LoadPace = { atFirst: 8, later: 16, widenWhen: display.then((screen) => screen.shown) }
+  markStartup('loads-begin')
   const audio = game.output instanceof WebAudioOutput ? game.output : undefined
   const load = async (item: LoadItem) => {
     if (item.kind === 'image') {
@@ -29,35 +44,62 @@ export async function loadAllResources(
       surface.textures.set(
         item.file,
         new Texture({
-          source: new ImageSource({ resource: image, scaleMode: item.smoothed ? 'linear' : 'nearest' }),
+          source: new ImageSource({
+            resource: image,
+            alphaMode: image instanceof ImageBitmap ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload',
+            scaleMode: item.smoothed ? 'linear' : 'nearest',
+          }),
         }),
       )
-      for (const name of item.names) game.setImageSize(name, image.naturalWidth, image.naturalHeight)
+      const [width, height] =
+        image instanceof ImageBitmap ? [image.width, image.height] : [image.naturalWidth, image.naturalHeight]
+      for (const name of item.names) game.setImageSize(name, width, height)
     } else if (item.kind === 'sound') await audio?.preload(item.file)
     else await audio?.prefetch(item.file)
   }
-  const report = await runLoads(planLoads(game.project.resources.resources), load, {
-    progress: (percent) => {
-      record.percents.push(percent)
-      game.setLoadingPercent(percent)
+  const report = await runLoads(
+    planLoads(game.project.resources.resources),
+    load,
+    {
+      progress: (percent) => {
+        record.percents.push(percent)
+        game.setLoadingPercent(percent)
+      },
+      failure: (item, error) => {
+        record.failed.push(item.file)
+        game.console.warn(
+          `Failed to load ${item.kind === 'image' ? 'image' : 'sound'} "${item.file}": ${describe(error)}`,
+        )
+      },
     },
-    failure: (item, error) => {
-      record.failed.push(item.file)
-      game.console.warn(
-        `Failed to load ${item.kind === 'image' ? 'image' : 'sound'} "${item.file}": ${describe(error)}`,
-      )
-    },
-  })
+    pace,
+  )
+  markStartup('loads-end')
+  await display
   await game.closeLoadingDisplay()
+  markStartup('loading-closed')
   record.closed = true
   then()
   return report
 }
 
-/** Fetched under the time limit without progress, then made a picture from the bytes. */
-async function loadImage(file: string): Promise<HTMLImageElement> {
+/**
+ * Fetched under the time limit without progress, then decoded off the page's thread into a
+ * bitmap, its colours premultiplied as the renderer draws them; a picture no bitmap can be made
+ * of (SVG) becomes an image element instead.
+ */
+async function loadImage(file: string): Promise<ImageBitmap | HTMLImageElement> {
   const { bytes, type } = await fetchFile(file)
-  const url = URL.createObjectURL(new Blob([bytes], { type }))
+  const blob = new Blob([bytes], { type })
+  try {
+    return await createImageBitmap(blob, { premultiplyAlpha: 'premultiply' })
+  } catch {
+    return imageElementOf(blob)
+  }
+}
+
+async function imageElementOf(blob: Blob): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(blob)
   try {
     return await new Promise<HTMLImageElement>((resolve, reject) => {
       const image = new Image()

@@ -4,6 +4,7 @@ import { FULL_OPACITY, type Instance } from '../runtime/instance'
 import type { SceneDrawer } from '../runtime/renderer'
 import type { Scene } from '../runtime/scene'
 import { drawOrder, layerOffset } from './draw-order'
+import { markStartup } from './marks'
 
 const DEGREES = Math.PI / 180
 
@@ -47,7 +48,10 @@ export class PixiDrawer implements SceneDrawer {
     })
     renderer.pixi.render(this.root)
     this.frames++
-    this.firstDrawnAt ??= performance.now()
+    if (this.firstDrawnAt === undefined) {
+      this.firstDrawnAt = performance.now()
+      markStartup('first-draw')
+    }
   }
 
   private update(sprite: Sprite, i: Instance, game: Game): void {
