@@ -6,6 +6,7 @@ import { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
 import { storageKey } from '../../runtime/storage'
 import { chapter8Art } from '../../tools/art/chapter8'
+import { hand, heard, playing, shown, starts, volumeOf } from '../common/chapter-play'
 import { sheets } from '../index'
 import { DANCE, PICTURE_2, PICTURE_3, THOUGHT_FAMILY } from './scene8'
 
@@ -29,14 +30,8 @@ function visit(options: { fps?: number; volume?: number } = {}) {
 type Driver = ReturnType<typeof visit>
 
 const step = (d: Driver) => d.sceneVar('step')
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
-const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
-const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-const hand = (d: Driver) => shown(d, 'kursor')
 const frame = (d: Driver, object: string) => d.sprite(object).frame
 const pause = (d: Driver) => d.game.scene.timerSeconds('pause')
-const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
-const playing = (d: Driver, channel: number) => d.game.sound.isChannelPlaying(channel)
 /** Within one pass at 60 of a travel at this speed: the pass that ends a flight still moves. */
 const near = (travel: number, expected: number, speed: number) =>
   Math.abs(travel - expected) <= Math.abs(speed) / 60 + 1e-3

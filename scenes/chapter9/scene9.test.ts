@@ -6,6 +6,7 @@ import { GameDriver } from '../../runtime/harness'
 import { geometryOf } from '../../runtime/inspect'
 import type { LayoutData } from '../../runtime/project'
 import { storageKey } from '../../runtime/storage'
+import { hand, heard, playing, shown, starts, volumeOf } from '../common/chapter-play'
 import { sheets } from '../index'
 
 // "Scene 9" played through the test driver with the real project data: a player moves the
@@ -29,12 +30,6 @@ function visit(options: { fps?: number; volume?: number } = {}) {
 type Driver = ReturnType<typeof visit>
 
 const stage = (d: Driver) => d.sceneVar('step')
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
-const starts = (d: Driver, file: string) => d.output.started.filter((s) => s.file === file).length
-const shown = (d: Driver, object: string) => !d.sprite(object).hidden
-const hand = (d: Driver) => shown(d, 'kursor')
-const volumeOf = (d: Driver, channel: number) => d.game.sound.readChannelVolume(channel)
-const playing = (d: Driver, channel: number) => d.game.sound.isChannelPlaying(channel)
 const blockPlaying = (d: Driver) => d.channels().filter((c) => BLOCK.includes(c.channel))
 
 const RING = [
