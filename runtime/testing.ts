@@ -1,3 +1,4 @@
+import { properties } from '../data/properties'
 import type {
   AnimationData,
   InstanceData,
@@ -69,35 +70,8 @@ export function fixtureProject(layouts: FixtureLayout[], globals: string[] = ['a
   })
   return {
     firstLayout: '',
-    properties: {
-      name: 'fixture',
-      version: '0',
-      windowWidth: 600,
-      windowHeight: 600,
-      adaptGameResolutionAtRuntime: false,
-      sizeOnStartupMode: '',
-      scaleMode: 'linear',
-      pixelsRounding: false,
-      maxFPS: 0,
-      minFPS: 15,
-      verticalSync: true,
-      orientation: 'default',
-      platformSpecificAssets: [],
-      loadingScreen: {
-        backgroundColor: 0,
-        backgroundFadeInDuration: 0.2,
-        backgroundImageResourceName: '',
-        logoAndProgressFadeInDuration: 0.2,
-        logoAndProgressLogoFadeInDelay: 0.2,
-        minDuration: 1.5,
-        progressBarColor: 16777215,
-        progressBarHeight: 20,
-        progressBarMaxWidth: 200,
-        progressBarMinWidth: 40,
-        progressBarWidthPercent: 30,
-        showProgressBar: true,
-      },
-    },
+    // the game's own settings, so that a fixture runs as the game does
+    properties: { ...structuredClone(properties), name: 'fixture', version: '0', platformSpecificAssets: [] },
     resources: {
       resources: [...images.keys()].map((name) => ({ kind: 'image' as const, name, file: name })),
       resourceFolders: [],
