@@ -40,6 +40,11 @@ export const VOICE_VOLUME = 50
 /** the bird's opacity once a thought has ended */
 export const BIRD_AFTER = 140
 
+/** The thought is not on screen (not opened, or closed again). */
+export function thoughtHidden(thought: string = THOUGHT): Condition {
+  return not(isSpriteShown(thought))
+}
+
 /** A chapter's values for its bird thought and music ducking, the bird's z-order left open. */
 export interface ThoughtValues {
   /** the thought's frame at which it ends */

@@ -23,6 +23,21 @@ export function stageIs(stage: number, op: Comparison = '=', variable: StageVari
   return readSceneVar(variable, op, stage)
 }
 
+/** A rule of one stage. */
+export function inStage(stage: number, variable: StageVariable = 'step'): Condition {
+  return stageIs(stage, '=', variable)
+}
+
+/** A rule of every stage: no stage is negative. */
+export function everyStage(variable: StageVariable = 'step'): Condition {
+  return stageIs(0, '>=', variable)
+}
+
+/** A scene variable (a latch, a flag, a sub-state) holds exactly this value. */
+export function is(variable: StageVariable, value: number): Condition {
+  return readSceneVar(variable, '=', value)
+}
+
 /** A span of stages, both ends included (the hub's reset button: 0 to 2). */
 export function stageIn(from: number, to: number, variable: StageVariable = 'step'): Condition {
   return test(`stage ${variable} in ${from}..${to}`, (rt) => {
