@@ -681,6 +681,17 @@ describe('the exit button', () => {
     expect(d.achievements).toEqual([])
   })
 
+  it('in the very first pass: unmarked, no loop of the block, but "roof2.ogg" stays cached', () => {
+    const d = chapter()
+    d.moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(d.oneShots()).toEqual(['drumsticks.ogg'])
+    expect(d.channels().filter((c) => BLOCK.includes(c.channel))).toEqual([])
+    expect([d.global(MAP2), d.global('scene_volume'), d.achievements]).toEqual([0, 70, []])
+    // the exit's release comes before the set-up caches the music in that pass
+    expect(d.game.sound.cached.has('roof2.ogg')).toBe(true)
+  })
+
   it('keeps the banjo line of channel 0 playing into "Map"', () => {
     const d = seeThought(chapter()).click('kapelusik')
     d.until(() => d.channel(0) !== undefined, 5).click('change')

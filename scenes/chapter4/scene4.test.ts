@@ -288,6 +288,19 @@ describe('the exit button', () => {
     expect(d.achievements).toEqual([])
   })
 
+  it('in the very first pass: unmarked and silent, but both files stay cached', () => {
+    const d = fromHub({ volume: 80 })
+    const mark = d.heardCount()
+    d.moveToObject('change').press().step()
+    expect(d.sceneName).toBe('Map')
+    expect(d.oneShots(mark)).toEqual(['drumsticks.ogg'])
+    expect(blockPlaying(d)).toEqual([])
+    expect([d.global('map4'), d.global('scene_volume'), d.achievements]).toEqual([0, 80, []])
+    // the exit's releases come before the set-up caches them in that pass
+    const kept = ['african_folk.ogg', 'karimba.ogg'].filter((f) => d.game.sound.cached.has(f))
+    expect(kept).toEqual(['african_folk.ogg', 'karimba.ogg'])
+  })
+
   it('leaves with the chapter done but no achievement from the first pass of stage 5', () => {
     const d = playTo(fromHub(), 3)
     for (const n of [3, 2]) tap(d, `blaszkapusta${n}`)

@@ -511,6 +511,38 @@ describe('"Scene 7" thought and cap', () => {
     ])
   })
 
+  it('a cap pressed as the thought ends and let go two passes into stage 1: the dim gone within a second of stage 2', () => {
+    const d = visit().step().wait(1)
+    d.click('ptak1b').moveTo(...OFF)
+    d.until(() => d.sprite('ptak2').frame >= 30, 5)
+    // held on the cap through the thought's last frames
+    d.moveToObject('czepeczek').press()
+    d.until(() => step(d) === 1, 1)
+    d.step().release().step()
+    expect([step(d), d.sceneVar('czepeczek')]).toEqual([2, 1])
+    // stage 1 lasted two passes: the dim is still well up
+    expect(d.sprite('czern').opacity).toBeGreaterThan(60)
+    d.wait(1)
+    expect(d.sprite('czern').opacity).toBe(0)
+  })
+
+  // a dim still up when a stage begins (put back by hand here) falls 5 a pass at 60 passes a
+  // second; in stage 5 it waits for the closing fade
+  it.each<[string, number, number]>([
+    ['stage 2', 2, 65],
+    ['stage 3', 3, 65],
+    ['stage 6', 6, 65],
+    ['stage 4', 4, 65],
+    ['stage 5', 5, 70],
+  ])('the dim left at 70 in %s: one pass later', (_case, n, after) => {
+    const d = playTo(visit(), n)
+    expect(step(d)).toBe(n)
+    d.sprite('czern').opacity = 70
+    d.step()
+    expect(d.sprite('czern').opacity).toBeCloseTo(after, 3)
+    if (n !== 5) expect(d.wait(0.3).sprite('czern').opacity).toBe(0)
+  })
+
   it('the cap is not taken while the thought shows', () => {
     const d = seeThought(visit().step())
     d.click('ptak1b').click('czepeczek')
@@ -742,11 +774,10 @@ describe('"Scene 7" calm and ending', () => {
     expect(d.sprite('butelka').x).toBeCloseTo(x0 + 25, 6)
     expect(d.sprite('tlo').opacity).toBeCloseTo(255 - 150, 6)
     d.until(() => pause() >= 18 - 1.5 / 60, 15)
-    // a cap taken within 0.25 s of the thought's end leaves the dim short of 0: it rises from there
-    const black = d.sprite('czern').opacity
-    expect([d.sprite('czern').zOrder, d.masterVolume()]).toEqual([90, 70])
+    // the dim has rested at 0 since stage 2: the fade rises from there
+    expect([d.sprite('czern').opacity, d.sprite('czern').zOrder, d.masterVolume()]).toEqual([0, 90, 70])
     d.step()
-    expect([d.sprite('czern').zOrder, d.sprite('czern').opacity]).toEqual([110, expect.closeTo(black + 5, 3)])
+    expect([d.sprite('czern').zOrder, d.sprite('czern').opacity]).toEqual([110, expect.closeTo(5, 3)])
     expect(d.masterVolume()).toBeCloseTo(69, 3)
     d.until(() => pause() >= 20 - 1.5 / 60, 3)
     expect([d.sceneName, d.achievements, d.channel(76)?.file]).toEqual(['Scene 7', [], 'dynia_spokoj.ogg'])

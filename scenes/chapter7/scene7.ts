@@ -267,6 +267,13 @@ const stage1: SceneEvent = event(
   ],
 )
 
+// a cap taken as the thought ends leaves stage 1 with the dim still up: it goes on down to 0
+// in the stages after, and only the closing fade of stage 5 raises it again
+const dimOnDown: SceneEvent = event(
+  [or(inStage(CARRYING), inStage(BREATHING), inStage(SOB), inStage(CALM))],
+  [openingDim()],
+)
+
 // ---- rules 10, 11: the bubbles' sound once per loop, only while they run
 
 const bubbleSound: SceneEvent[] = frameSound({
@@ -452,6 +459,8 @@ export const scene7Sheet: EventSheet = [
   thoughtRules,
   // 9. stage 1: the dim lifts, early close, the cap taken up
   stage1,
+  // the dim on down to 0 in stages 2, 3, 6 and 4
+  dimOnDown,
   // 10, 11. the bubbles' frame sound
   ...bubbleSound,
   // 12. stage 2: bottle chain and cap placement

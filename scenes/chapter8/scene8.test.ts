@@ -469,6 +469,26 @@ describe('"Scene 8" ways out', () => {
     },
   )
 
+  it.each([
+    ['the first thought', 2, 'ptak2'],
+    ['the second thought', 5, 'ptak2a'],
+  ] as const)(
+    'the exit button in the pass %s appears: nothing of the block sounds in "Map"',
+    (_case, stage, sprite) => {
+      const d = playTo(visit(), stage)
+      d.until(() => pause(d) >= 1 - 1.5 / 60, 2)
+      expect(shown(d, sprite)).toBe(false)
+      const voices = starts(d, 'bezvoc2.ogg')
+      d.moveToObject('change').press().step()
+      // the thought's voice started later in the pass of the press
+      expect([d.sceneName, starts(d, 'bezvoc2.ogg') - voices]).toEqual(['Map', 1])
+      const block = () => d.channels().filter((c) => c.channel >= 80 && c.channel <= 89)
+      expect(block()).toEqual([])
+      d.release().step(30)
+      expect(block()).toEqual([])
+    },
+  )
+
   it('on touch the exit button lights and leaves, with no hand', () => {
     const d = visit().step().wait(1)
     d.game.globals.write('touch', 1)

@@ -509,6 +509,7 @@ export const scene8Sheet: EventSheet = [
   skipChord({ chapter: 8, release: [MUSIC] }),
   // 21. stage normalisation
   stageNormalisation(),
-  // no loop of the block plays on into "Map" after an exit press in this pass
-  exitLeftovers(exit),
+  // nothing of the block plays on into "Map" after an exit press, not even a thought's voice
+  // started later in its pass
+  exitLeftovers(exit, { oneShots: true }),
 ]
