@@ -175,7 +175,10 @@ describe('the hub', () => {
     await waitFrames(page, 150)
     await screenshot(page, 'hub-finale')
     await waitForScene(page, 'End', 60_000)
-    expect((await read(page, 'channels')).map((c) => c.channel)).toEqual([])
+    // the hub's own channels are stopped; "End" may already have started its own (112 to 115)
+    const hubChannels = [100, 101, 120, 121]
+    const playing = (await read(page, 'channels')).map((c) => c.channel)
+    expect(playing.filter((c) => hubChannels.includes(c))).toEqual([])
     // fourteen seconds of birds and twelve of finale are played in real time
   }, 240_000)
 })
