@@ -35,12 +35,15 @@ import {
   closingWayOut,
   delayedMusicStart,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
   goToStage,
   handActions,
   handDepths,
   happyJingle,
+  inStage,
+  is,
   mouseInput,
   noPointer,
   once,
@@ -52,7 +55,6 @@ import {
   type Sound,
   setLatch,
   skipChord,
-  stageIs,
   stageNormalisation,
   successMarks,
   timedOpeningDim,
@@ -64,18 +66,36 @@ import {
 // (stage 3, a wrong star passing once through stage 4); the solve marks the chapter done and
 // the closing plays out to "Map" (stage 5). Stage 1 never occurs.
 
+const CHAPTER = 10
 const STEP = 'step'
 const MUSIC = 'Doubt.ogg'
 const CLICK: Sound = [CLICK_SOUND, 100]
+/** the channels the scene plays on (blocks of ten go up to chapter 9 only) */
+const CHANNELS = [100, 101, 102, 103]
 
-const inStage = (n: number) => stageIs(n)
-const everyStage = () => stageIs(0, '>=')
-const is = (name: string, value: number) => readSceneVar(name, '=', value)
+// ---- the stages; 1 never occurs
+
+/** the glass in its place, under the opening dim */
+const GLASS = 0
+/** the glass follows the pointer */
+const CARRYING = 2
+const STAR_PUZZLE = 3
+/** one pass: the path starts again from star 1 */
+const WRONG_STAR = 4
+/** the closing sequence, out to "Map" */
+const ENDING = 5
+
+// the sub-state `pattern` of the star puzzle: the moving star shows the path, or the player repeats it
+const PATTERN = 'pattern'
+const REPEATING = 0
+const SHOWING = 1
 
 // the press latch of the glass, the hero and the stars
 const PRESS = 'mouse'
 // the star next expected, 1 to 7
 const NEXT = 'gwiazdy'
+/** after star 6 the path waits for star 1 again */
+const PATH_CLOSING = 7
 // the demonstration's tone counter, a variable of the same name as the moving star
 const TONES = 'gwiazdka'
 const MARKER = 'gwiazdka'
@@ -106,11 +126,11 @@ const REPLAY_AT = 18
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 10')
 
-const exit: ExitButtonValues = {
-  chapter: 10,
+const EXIT: ExitButtonValues = {
+  chapter: CHAPTER,
   hoverZ: HAND_BASE,
   exitZ: HAND_RAISED,
-  channels: [100, 101, 102, 103],
+  channels: CHANNELS,
   cached: [MUSIC],
 }
 
@@ -121,16 +141,21 @@ const hoverRules: SceneEvent = event(
   [],
   [
     event(
-      [inStage(0), pointerOverObject('smoothies')],
+      [inStage(GLASS), pointerOverObject('smoothies')],
       [],
       [event([mouseInput()], handActions()), pressSound('smoothies', CLICK)],
     ),
     event(
-      [mouseInput(), inStage(3), is('pattern', 0), or(...STARS.map((s) => pointerOverObject(s.sprite)))],
+      [
+        mouseInput(),
+        inStage(STAR_PUZZLE),
+        is(PATTERN, REPEATING),
+        or(...STARS.map((s) => pointerOverObject(s.sprite))),
+      ],
       handActions(),
     ),
-    carriedProp({ prop: 'smoothies', stage: 2, hidesHand: true }),
-    noPointer([inStage(5)]),
+    carriedProp({ prop: 'smoothies', stage: CARRYING, hidesHand: true }),
+    noPointer([inStage(ENDING)]),
   ],
 )
 
@@ -182,30 +207,30 @@ const pollen: SceneEvent = event(
 
 // ---- events 8 to 10: the dim in stage 0 only, the glass taken up and handed over
 
-const openingDim: SceneEvent = event([inStage(0)], [], [timedOpeningDim()])
+const openingDim: SceneEvent = event([inStage(GLASS)], [], [timedOpeningDim()])
 
 // the release is tested nowhere in particular: the glass goes wherever the button comes up
 const released = () => [is(PRESS, 1), leftButtonReleased()]
 
 const pickUp: SceneEvent = event(
-  [inStage(0)],
+  [inStage(GLASS)],
   [],
   [
     press({ latch: PRESS, target: 'smoothies', actions: [] }),
-    event(released(), [setLatch(PRESS, 0), goToStage(2)]),
+    event(released(), [setLatch(PRESS, 0), goToStage(CARRYING)]),
   ],
 )
 
 const handOver: SceneEvent = event(
-  [inStage(2)],
+  [inStage(CARRYING)],
   [],
   [
     press({ latch: PRESS, target: 'orvella', actions: [clickSound()] }),
     event(released(), [
       setLatch(PRESS, 0),
       placeAt('smoothies', ...HANDED),
-      writeSceneVar('pattern', 1),
-      goToStage(3),
+      writeSceneVar(PATTERN, SHOWING),
+      goToStage(STAR_PUZZLE),
     ]),
   ],
 )
@@ -224,27 +249,27 @@ const mark = (n: number): SceneEvent => {
 }
 
 const demonstration: SceneEvent = event(
-  [is('pattern', 1)],
+  [is(PATTERN, SHOWING)],
   [resumeTimer('pause')],
   [
     ...SHOWN.map((_, n) => mark(n)),
     event(
       [timerReached('pause', SHOW_ENDS)],
-      [placeAt(MARKER, ...AFTER_SHOW), writeSceneVar(TONES, 0), writeSceneVar('pattern', 0)],
+      [placeAt(MARKER, ...AFTER_SHOW), writeSceneVar(TONES, 0), writeSceneVar(PATTERN, REPEATING)],
     ),
   ],
 )
 
 /** Star 1 closes the path after star 6; anywhere else it starts the path again. */
 const firstStarOrder = (): SceneEvent[] => [
-  event([is(NEXT, 7)], [goToStage(5), holdTimer('pause'), zeroTimer('pause')]),
-  event([readSceneVar(NEXT, '!=', 7)], [writeSceneVar(NEXT, 2), goToStage(3)]),
+  event([is(NEXT, PATH_CLOSING)], [goToStage(ENDING), holdTimer('pause'), zeroTimer('pause')]),
+  event([readSceneVar(NEXT, '!=', PATH_CLOSING)], [writeSceneVar(NEXT, 2), goToStage(STAR_PUZZLE)]),
 ]
 
 /** Stars 2 to 6: wrong unless expected, the right one overwriting the wrong stage. */
 const laterStarOrder = (k: number): SceneEvent[] => [
-  event([inStage(3)], [goToStage(4)]),
-  event([is(NEXT, k)], [writeSceneVar(NEXT, k + 1), goToStage(3)]),
+  event([inStage(STAR_PUZZLE)], [goToStage(WRONG_STAR)]),
+  event([is(NEXT, k)], [writeSceneVar(NEXT, k + 1), goToStage(STAR_PUZZLE)]),
 ]
 
 const starPress = (index: number): SceneEvent => {
@@ -257,12 +282,12 @@ const starPress = (index: number): SceneEvent => {
 }
 
 const input: SceneEvent = event(
-  [is('pattern', 0)],
+  [is(PATTERN, REPEATING)],
   [],
   [
     event(
       [timerReached('pause', REPLAY_AT)],
-      [writeSceneVar('pattern', 1), holdTimer('pause'), zeroTimer('pause')],
+      [writeSceneVar(PATTERN, SHOWING), holdTimer('pause'), zeroTimer('pause')],
     ),
     event(released(), [placeAt(MARKER, ...AFTER_RELEASE), setLatch(PRESS, 0)]),
     event(
@@ -274,7 +299,7 @@ const input: SceneEvent = event(
 )
 
 const stars: SceneEvent = event(
-  [inStage(3)],
+  [inStage(STAR_PUZZLE)],
   [runAnimation('twarz')],
   [
     once({ latch: 'siurp', actions: [playOneShot('siurp.ogg', 100), writeSceneVar(NEXT, 1)] }),
@@ -285,12 +310,12 @@ const stars: SceneEvent = event(
 
 // ---- event 12: a wrong star, one pass: the path starts again from star 1
 
-const wrongStar: SceneEvent = event([inStage(4)], [writeSceneVar(NEXT, 1), goToStage(3)])
+const wrongStar: SceneEvent = event([inStage(WRONG_STAR)], [writeSceneVar(NEXT, 1), goToStage(STAR_PUZZLE)])
 
 // ---- event 13: stage 5, the closing: no achievement, no volume ramp, "Map" 0.3 s into the fade
 
-const closingValues: ClosingValues = {
-  chapter: 10,
+const CLOSING: ClosingValues = {
+  chapter: CHAPTER,
   fadeFrom: 9,
   leaveAt: 9.3,
   zOrder: 110,
@@ -302,9 +327,14 @@ const closingValues: ClosingValues = {
   volumeRamp: false,
 }
 
-const closing: SceneEvent = event(
-  [inStage(5)],
-  [resumeTimer('pause'), ...successMarks(10), selectAnimation('twarz', 1), rampOpacity('ptak_niebo', 60)],
+const closingStage: SceneEvent = event(
+  [inStage(ENDING)],
+  [
+    resumeTimer('pause'),
+    ...successMarks(CHAPTER),
+    selectAnimation('twarz', 1),
+    rampOpacity('ptak_niebo', 60),
+  ],
   [
     happyJingle(),
     once({
@@ -317,8 +347,8 @@ const closing: SceneEvent = event(
       conditions: [timerReached('pause', 2.5)],
       actions: [stopChannel(102), playOnChannel(101, 'bezvoc3.ogg', false, 60)],
     }),
-    closingFade(closingValues),
-    closingWayOut(closingValues),
+    closingFade(CLOSING),
+    closingWayOut(CLOSING),
   ],
 )
 
@@ -326,7 +356,7 @@ export const scene10Sheet: EventSheet = [
   // 1, 2. cursor defaults
   ...chapterCursorDefaults(STEP),
   // 3. exit button
-  event([everyStage()], [], exitButton(exit)),
+  event([everyStage()], [], exitButton(EXIT)),
   // 4. hover rules: glass, stars, carried glass, no pointer in stage 5
   hoverRules,
   // 5. first-frame set-up
@@ -346,11 +376,11 @@ export const scene10Sheet: EventSheet = [
   // 12. stage 4: wrong star
   wrongStar,
   // 13. stage 5: closing sequence
-  closing,
+  closingStage,
   // 14. skip chord
-  skipChord({ chapter: 10, release: [MUSIC] }),
+  skipChord({ chapter: CHAPTER, release: [MUSIC] }),
   // 15. stage normalisation
   stageNormalisation(STEP),
   // no loop of the block plays on into "Map" after an exit press in this pass
-  exitLeftovers(exit),
+  exitLeftovers(EXIT),
 ]

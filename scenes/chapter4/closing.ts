@@ -19,6 +19,7 @@ import {
 } from '../../runtime/rules'
 import {
   achievementOf,
+  channelBlock,
   type FadeToBlack,
   fadeToBlackFade,
   goToStage,
@@ -29,6 +30,7 @@ import {
   setLatch,
 } from '../common'
 import { CLOSE_UP } from './melody'
+import { RECITAL, WAY_OUT, WINTER } from './stages'
 
 // Stages 5 to 7 after the right melody, each on the stage clock "pause": the close-up clears
 // with the jingle, the friend plays the tune, then stands up and dances while autumn turns to
@@ -44,7 +46,7 @@ export const CLOSING: FadeToBlack = {
   start: 15,
   leave: 17,
   zOrder: 110,
-  channels: [40, 41, 42, 43, 44, 45],
+  channels: channelBlock(CHAPTER).slice(0, 6),
   release: [MUSIC, TUNE],
   achievement: achievementOf(CHAPTER),
   fadeOrder: ['z', 'volume', 'opacity'],
@@ -52,8 +54,8 @@ export const CLOSING: FadeToBlack = {
 }
 
 /** Leaves at z-order 3 fade out once they reach this height. */
-export const LEAF_FLOOR = 345
-export const LEAF_FORCES = { lisc: [10, 100], lisc2: [7, 130] } as const
+const LEAF_FLOOR = 345
+const LEAF_FORCES = { lisc: [10, 100], lisc2: [7, 130] } as const
 
 const endStage = (next: number) => [goToStage(next), zeroTimer('pause'), holdTimer('pause')]
 
@@ -65,7 +67,7 @@ export const successTimeline: SceneEvent[] = [
   ),
   event(
     [timerReached('pause', 1.5)],
-    [...CLOSE_UP.map((s) => hideSprite(s)), writeChannelVolume(41, 0), ...endStage(6)],
+    [...CLOSE_UP.map((s) => hideSprite(s)), writeChannelVolume(41, 0), ...endStage(RECITAL)],
   ),
 ]
 
@@ -74,7 +76,7 @@ export const recitalTimeline: SceneEvent[] = [
     [latchIs('karimba_melodia')],
     [setLatch('karimba_melodia'), releaseSound(MUSIC), playOnChannel(45, TUNE, false, 100)],
   ),
-  event([timerReached('pause', 5)], [zeroTimer('pause'), holdTimer('pause'), goToStage(7)]),
+  event([timerReached('pause', 5)], [zeroTimer('pause'), holdTimer('pause'), goToStage(WINTER)]),
 ]
 
 /** A leaf at the back depth fades fast once it has fallen to the ground behind the friend. */
@@ -102,5 +104,5 @@ export const winterTimeline: SceneEvent[] = [
   leafFade('lisc'),
   event([timerReached('pause', 10)], [rampOpacity('krzaki', -300), rampOpacity('zimowy', 300)]),
   fadeToBlackFade(CLOSING),
-  event([timerReached('pause', 17)], endStage(8)),
+  event([timerReached('pause', 17)], endStage(WAY_OUT)),
 ]

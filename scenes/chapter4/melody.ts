@@ -5,10 +5,8 @@ import {
   event,
   hideSprite,
   holdAnimation,
-  isSpriteShown,
   leftButtonHeld,
   leftButtonReleased,
-  not,
   or,
   playOneShot,
   pointerOverObject,
@@ -21,11 +19,12 @@ import {
   writeSceneVar,
   writeX,
 } from '../../runtime/rules'
-import { goToStage, handActions, latchIs, mouseInput, setLatch, stageIs } from '../common'
+import { goToStage, handActions, inStage, latchIs, mouseInput, setLatch, thoughtHidden } from '../common'
+import { MELODY_PLAY, MELODY_RESET, SHAKING, SUCCESS } from './stages'
 
 // Stages 2, 3, 4 and 9: the kalimba close-up and its three-note melody, tines 3, 2 and 6.
 
-export const TINE_COUNT = 7
+const TINE_COUNT = 7
 const TINES = Array.from({ length: TINE_COUNT }, (_, i) => i + 1)
 export const tine = (n: number) => `blaszka${n}`
 export const tineArea = (n: number) => `blaszkapusta${n}`
@@ -34,17 +33,16 @@ export const tineArea = (n: number) => `blaszkapusta${n}`
 export const CLOSE_UP = ['karimba_duza', 'karimba_gora', ...TINES.map(tine), ...TINES.map(tineArea)] as const
 
 /** How far left of its playing place the layout parks the close-up. */
-export const CLOSE_UP_OFFSET = 370
+const CLOSE_UP_OFFSET = 370
 export const SHAKE = 'karimba_trzes'
-export const SHAKE_PLACE = 108
-export const SHAKE_PARKED = -262
+const SHAKE_PLACE = 108
+const SHAKE_PARKED = -262
 
 /** Tine → the `melodia` it waits for; a right note moves it one on. Every other tine is wrong. */
-export const MELODY: Readonly<Record<number, number>> = { 3: 1, 2: 2, 6: 3 }
-export const MELODY_DONE = 4
-export const PRESSES_PER_TRY = 3
+const MELODY: Readonly<Record<number, number>> = { 3: 1, 2: 2, 6: 3 }
+const MELODY_DONE = 4
+const PRESSES_PER_TRY = 3
 
-const thoughtHidden = () => not(isSpriteShown('ptak2'))
 const overAnyTine = () => or(...TINES.map((n) => pointerOverObject(tineArea(n))))
 
 // ---- pointer side: the hand over the tines and each tine's note (one latch for the notes)
@@ -53,7 +51,7 @@ const overAnyTine = () => or(...TINES.map((n) => pointerOverObject(tineArea(n)))
 export const tineNoteRules: SceneEvent[] = [
   event([leftButtonReleased()], [setLatch('blaszka', 0)]),
   event(
-    [stageIs(3), latchIs('ptak_mouse'), thoughtHidden(), overAnyTine()],
+    [inStage(MELODY_PLAY), latchIs('ptak_mouse'), thoughtHidden(), overAnyTine()],
     [],
     [
       event([mouseInput()], handActions()),
@@ -74,7 +72,7 @@ export const kalimbaPressRule: SceneEvent[] = [
     [leftButtonHeld(), latchIs('ptak_mouse'), thoughtHidden(), pointerOverObject('karimba_pusta')],
     [
       ...CLOSE_UP.map((s) => writeX(s, (rt) => rt.readX(s) + CLOSE_UP_OFFSET)),
-      goToStage(3),
+      goToStage(MELODY_PLAY),
       writeSceneVar('melodia', 1),
     ],
   ),
@@ -91,14 +89,14 @@ function tinePress(n: number): SceneEvent {
       : [
           event(
             [readSceneVar('melodia', '=', waitsFor)],
-            [writeSceneVar('melodia', waitsFor + 1), goToStage(3)],
+            [writeSceneVar('melodia', waitsFor + 1), goToStage(MELODY_PLAY)],
           ),
         ]
   return event(
     [pointerOverObject(tineArea(n))],
     [runAnimation(tine(n)), selectAnimation(tine(n), 1)],
     // a right note has written 103; anything else leaves 3, a wrong tine
-    [...judged, event([stageIs(3)], [goToStage(4)])],
+    [...judged, event([inStage(MELODY_PLAY)], [goToStage(MELODY_RESET)])],
   )
 }
 
@@ -125,7 +123,7 @@ export const melodyRules: SceneEvent[] = [
       readSceneVar('melodia', '!=', MELODY_DONE),
       ...TINES.map((n) => animationFinished(tine(n))),
     ],
-    [selectFrame(SHAKE, 0), goToStage(9)],
+    [selectFrame(SHAKE, 0), goToStage(SHAKING)],
   ),
   event(
     [
@@ -133,13 +131,13 @@ export const melodyRules: SceneEvent[] = [
       readSceneVar('play', '=', PRESSES_PER_TRY),
       readSceneVar('melodia', '=', MELODY_DONE),
     ],
-    [...allTines((t) => selectAnimation(t, 0)), writeSceneVar('done', 1), goToStage(5)],
+    [...allTines((t) => selectAnimation(t, 0)), writeSceneVar('done', 1), goToStage(SUCCESS)],
   ),
 ]
 
 // ---- stage 4, one pass
 
-export const melodyReset: Action[] = [goToStage(3), writeSceneVar('melodia', 1)]
+export const melodyReset: Action[] = [goToStage(MELODY_PLAY), writeSceneVar('melodia', 1)]
 
 // ---- stage 9: the shaking kalimba stands in for the close-up, then a fresh try
 
@@ -160,7 +158,7 @@ export const failedTryRules: SceneEvent[] = [
       writeSceneVar('melodia', 1),
       writeSceneVar('mouse', 0),
       writeSceneVar('play', 0),
-      goToStage(3),
+      goToStage(MELODY_PLAY),
     ],
   ),
 ]

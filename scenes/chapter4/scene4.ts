@@ -9,7 +9,6 @@ import {
   isFirstSceneFrame,
   isSpriteShown,
   leftButtonHeld,
-  not,
   placeAt,
   playOnChannel,
   pointerOverObject,
@@ -38,6 +37,7 @@ import {
   driftingHat,
   duckingRestore,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
   FOREST_LIGHTS,
@@ -47,6 +47,8 @@ import {
   handActions,
   handDepths,
   heldDimFade,
+  inStage,
+  is,
   latchIs,
   lightCycle,
   mouseInput,
@@ -61,6 +63,7 @@ import {
   stageNormalisation,
   successMarks,
   THOUGHT,
+  thoughtHidden,
   thoughtOpening,
   thoughtRunning,
 } from '../common'
@@ -74,35 +77,46 @@ import {
   shakeDisplay,
   tineNoteRules,
 } from './melody'
+import {
+  KALIMBA_PRESS,
+  MELODY_PLAY,
+  MELODY_RESET,
+  RECITAL,
+  SHAKING,
+  SUCCESS,
+  TWIG_PUZZLE,
+  WAY_OUT,
+  WINTER,
+} from './stages'
 import { BRANCHES, branchRule, HEAD, SEED, seedFallRules, stage1Rule, twigTurnRules } from './twig'
 
 // "Scene 4", the birch wood under its light cycle: the bird's thought, the twig and its seeds,
 // the kalimba's fall, its melody, the recital and the winter ending. One root list, in the
 // order below; every stage change is written as the new stage + 100 and lands at its end.
 
-const everyStage = () => stageIs(0, '>=')
-const thoughtHidden = () => not(isSpriteShown(THOUGHT))
-
 // ---- the scene's values for the shared devices
 
 const HAND_Z = handDepths('Scene 4')
 
-export const EXIT_VALUES: ExitButtonValues = {
+/** the channels the exit button stops, in its order */
+const EXIT_CHANNELS = [40, 45, 43, 41, 44, 42]
+
+const EXIT: ExitButtonValues = {
   chapter: CHAPTER,
   hoverZ: HAND_Z.base,
   exitZ: HAND_Z.raised,
-  channels: [40, 45, 43, 41, 44, 42],
+  channels: EXIT_CHANNELS,
   cached: [TUNE, MUSIC],
   // the hand over a seen thought's close area heads the list
   prefix: [
     event(
-      [mouseInput(), isSpriteShown(THOUGHT), pointerOverObject('ptak_pusty'), readSceneVar(SEEN, '=', 1)],
+      [mouseInput(), isSpriteShown(THOUGHT), pointerOverObject('ptak_pusty'), is(SEEN, 1)],
       handActions(),
     ),
   ],
 }
 
-export const BIRD_VALUES: BirdThoughtValues = {
+const BIRD_THOUGHT: BirdThoughtValues = {
   lastFrame: 48,
   openGate: [latchIs('done')],
   birdZ: 89,
@@ -110,12 +124,12 @@ export const BIRD_VALUES: BirdThoughtValues = {
   voiceFile: 'bezvoc2.ogg',
   musicChannel: 41,
   musicVolume: 60,
-  restoreStages: [stageIs(5, '<')],
+  restoreStages: [stageIs(SUCCESS, '<')],
   closeTarget: 'ptak_pusty',
 }
 
 /** The dim rests below 120 until the thought is seen; its timer is never held. */
-export const DIM_VALUES: HeldDimValues = { holdLevel: 120, window: 'open' }
+const DIM: HeldDimValues = { holdLevel: 120, window: 'open' }
 
 // ---- rules 3 and 4: the exit button, the hover rules and the tine notes
 
@@ -132,21 +146,26 @@ const handAndClick = (conditions: readonly Condition[]): SceneEvent =>
     ],
   )
 
-export const exitAndThoughtHoverRules: SceneEvent[] = exitButton(EXIT_VALUES)
+const exitAndThoughtHoverRules: SceneEvent[] = exitButton(EXIT)
 
-export const latchAndHoverRules: SceneEvent[] = [
+const latchAndHoverRules: SceneEvent[] = [
   pressRelease('play_sound', 'raised'),
   handAndClick([
-    stageIs(0),
-    readSceneVar(SEEN, '=', 1),
+    inStage(TWIG_PUZZLE),
+    is(SEEN, 1),
     latchIs('mouse'),
     thoughtHidden(),
     pointerOverObject('brzoza3'),
   ]),
-  handAndClick([stageIs(2), latchIs(CLOSE_LATCH), thoughtHidden(), pointerOverObject('karimba_pusta')]),
+  handAndClick([
+    inStage(KALIMBA_PRESS),
+    latchIs(CLOSE_LATCH),
+    thoughtHidden(),
+    pointerOverObject('karimba_pusta'),
+  ]),
   ...tineNoteRules,
   handIf([pointerOverObject(BIRD), isSpriteShown(BIRD), latchIs('done'), thoughtHidden()]),
-  noPointer([stageIn(6, 7)]),
+  noPointer([stageIn(RECITAL, WINTER)]),
 ]
 
 // ---- rules 5 and 6: the first-frame set-up
@@ -196,29 +215,29 @@ const firstFrameSound: SceneEvent = event(
 // ---- rules 7 to 11: the light cycle, the music, the dim and the bird's arrival, the thought,
 // the cough
 
-export const lightCycleRules: SceneEvent[] = lightCycle(FOREST_LIGHTS)
+const lightCycleRules: SceneEvent[] = lightCycle(FOREST_LIGHTS)
 
-export const musicStartRule: SceneEvent = delayedMusicStart({
+const musicStartRule: SceneEvent = delayedMusicStart({
   loops: [{ channel: 41, file: MUSIC, volume: 60 }],
   latch: 'play_music',
   order: 'latch-first',
 })
 
-export const openingDimAndBirdWakeRules: SceneEvent[] = [
-  heldDimFade(DIM_VALUES),
-  birdArrivalStart(DIM_VALUES),
+const openingDimAndBirdWakeRules: SceneEvent[] = [
+  heldDimFade(DIM),
+  birdArrivalStart(DIM),
   birdArrivalEnd(),
   dimLift(),
 ]
 
-export const birdThoughtRules: SceneEvent[] = [
-  duckingRestore(BIRD_VALUES),
+const birdThoughtRules: SceneEvent[] = [
+  duckingRestore(BIRD_THOUGHT),
   closeLatchRelease(),
-  thoughtOpening(BIRD_VALUES, { tests: ['button', 'gate', 'pointer', 'hidden'] }),
-  thoughtRunning(BIRD_VALUES),
+  thoughtOpening(BIRD_THOUGHT, { tests: ['button', 'gate', 'pointer', 'hidden'] }),
+  thoughtRunning(BIRD_THOUGHT),
 ]
 
-export const coughSoundRules: SceneEvent[] = frameSound({
+const coughSoundRules: SceneEvent[] = frameSound({
   sprite: HEAD,
   animation: 1,
   trigger: 0,
@@ -232,7 +251,7 @@ export const coughSoundRules: SceneEvent[] = frameSound({
 // ---- rules 21 to 24: the closing stages and the way out
 
 const stage5: SceneEvent = event(
-  [stageIs(5)],
+  [inStage(SUCCESS)],
   [
     resumeTimer('pause'),
     writeChannelVolume(41, (rt) => rt.readChannelVolume(41) - 60 * rt.frameSeconds()),
@@ -242,13 +261,13 @@ const stage5: SceneEvent = event(
 )
 
 const stage6: SceneEvent = event(
-  [stageIs(6)],
+  [inStage(RECITAL)],
   [resumeTimer('pause'), holdAnimation('karimba'), runAnimation('rece_karimba')],
   recitalTimeline,
 )
 
 const stage7: SceneEvent = event(
-  [stageIs(7)],
+  [inStage(WINTER)],
   [
     writeZOrder('karimba', 10),
     selectFrame('karimba', 0),
@@ -261,47 +280,61 @@ const stage7: SceneEvent = event(
   winterTimeline,
 )
 
-const stage8: SceneEvent = event([stageIs(8)], fadeToBlackLeaveActions(CLOSING))
+const stage8: SceneEvent = event([inStage(WAY_OUT)], fadeToBlackLeaveActions(CLOSING))
 
 // ---- the root list
 
 export const scene4Sheet: EventSheet = [
   // 1, 2. cursor defaults
   ...chapterCursorDefaults('step'),
-  // 3, 4. the exit button and the hover rules
+  // 3. the exit button and the hand over a seen thought's close area
   event([everyStage()], [], exitAndThoughtHoverRules),
+  // 4. the hover rules and the tine notes
   event([everyStage()], [], latchAndHoverRules),
-  // 5, 6. first-frame set-up and its sound
+  // 5. first-frame set-up
   setUp,
+  // 6. first-frame sound
   firstFrameSound,
-  // 7 to 11. light cycle, music, dim and the bird's waking, bird thought, coughs
+  // 7. light cycle
   event([everyStage()], [], lightCycleRules),
-  event([stageIs(0)], [], [musicStartRule]),
-  event([stageIs(0)], [], openingDimAndBirdWakeRules),
+  // 8. delayed music start
+  event([inStage(TWIG_PUZZLE)], [], [musicStartRule]),
+  // 9. held opening dim and the bird's waking
+  event([inStage(TWIG_PUZZLE)], [], openingDimAndBirdWakeRules),
+  // 10. bird thought and music ducking
   event([everyStage()], [], birdThoughtRules),
+  // 11. coughs
   event([everyStage()], [], coughSoundRules),
   // 12. the falling seeds
-  event([stageIs(0)], [], seedFallRules),
+  event([inStage(TWIG_PUZZLE)], [], seedFallRules),
   // 13. drifting hat
-  driftingHat({ conditions: [everyStage(), readSceneVar('ptak', '=', 1)], turn: -50, force: [-100, -10] }),
+  driftingHat({ conditions: [everyStage(), is('ptak', 1)], turn: -50, force: [-100, -10] }),
   // 14. the twig
-  event([readSceneVar('ptak', '=', 1), stageIs(0)], [], twigTurnRules),
-  // 15, 16. the branch and stage 1
+  event([is('ptak', 1), inStage(TWIG_PUZZLE)], [], twigTurnRules),
+  // 15. the branches
   branchRule,
+  // 16. stage 1: the kalimba's fall
   stage1Rule,
-  // 17 to 20: the melody
-  event([stageIs(2)], [holdTimer('pause'), zeroTimer('pause')], kalimbaPressRule),
-  event([stageIs(3)], [holdTimer('pause'), zeroTimer('pause')], melodyRules),
-  event([stageIs(4)], melodyReset),
-  event([stageIs(9)], shakeDisplay, failedTryRules),
-  // 21 to 24. success, recital, winter and the way out
+  // 17. stage 2: the kalimba press
+  event([inStage(KALIMBA_PRESS)], [holdTimer('pause'), zeroTimer('pause')], kalimbaPressRule),
+  // 18. stage 3: the melody
+  event([inStage(MELODY_PLAY)], [holdTimer('pause'), zeroTimer('pause')], melodyRules),
+  // 19. stage 4: the melody reset
+  event([inStage(MELODY_RESET)], melodyReset),
+  // 20. stage 9: the shake after a failed try
+  event([inStage(SHAKING)], shakeDisplay, failedTryRules),
+  // 21. stage 5: success
   stage5,
+  // 22. stage 6: the recital
   stage6,
+  // 23. stage 7: the winter
   stage7,
+  // 24. stage 8: the way out
   stage8,
-  // 25, 26. skip chord and stage normalisation
+  // 25. skip chord
   skipChord({ chapter: CHAPTER, release: [MUSIC, TUNE] }),
+  // 26. stage normalisation
   stageNormalisation(),
   // nothing of the block plays on after an exit press, whatever started later in its pass
-  exitLeftovers(EXIT_VALUES, { oneShots: true }),
+  exitLeftovers(EXIT, { oneShots: true }),
 ]

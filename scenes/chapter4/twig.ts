@@ -6,10 +6,8 @@ import {
   holdAnimation,
   holdTimer,
   isAnimationHeld,
-  isSpriteShown,
   leftButtonHeld,
   leftButtonReleased,
-  not,
   playOnChannel,
   playOneShot,
   pointerOverObject,
@@ -26,24 +24,23 @@ import {
   writeSceneVar,
   zeroTimer,
 } from '../../runtime/rules'
-import { frameSound, goToStage, latchIs, setLatch, stageIs } from '../common'
+import { frameSound, goToStage, inStage, latchIs, setLatch, thoughtHidden } from '../common'
+import { KALIMBA_FALL, KALIMBA_PRESS } from './stages'
 
 // Stage 0, the twig puzzle, and stage 1, the kalimba's fall. The seed variable `nasionko`, the
 // seed sprite `nasionko` and the branch clock "nasionko" are three different things.
 
 export const SEED = 'nasionko'
-export const TWIG = 'brzoza2'
+const TWIG = 'brzoza2'
 export const HEAD = 'glowa'
-export const KALIMBA = 'karimba'
+const KALIMBA = 'karimba'
 export const BRANCHES = ['galazka1', 'galazka2', 'galazka3', 'galazka4', 'galazka5', 'galazka6'] as const
 
 /** The path a seed takes from the twig's frame: the seed's animation and the frame where the gap opens. */
-export const PATHS = { A: { animation: 0, gap: 11 }, B: { animation: 1, gap: 8 } } as const
+const PATHS = { A: { animation: 0, gap: 11 }, B: { animation: 1, gap: 8 } } as const
 /** The twig frame that sends the seeds down path B. */
-export const RIGHT_TWIG_FRAME = 2
-export const SEED_GAP = 2
-
-const thoughtHidden = () => not(isSpriteShown('ptak2'))
+const RIGHT_TWIG_FRAME = 2
+const SEED_GAP = 2
 
 /** One path's rules: the seed runs it, the head coughs while it starts, the gap, the next seed. */
 function seedPath(path: (typeof PATHS)['A' | 'B'], twigOnIt: ReturnType<typeof readFrame>): SceneEvent {
@@ -101,7 +98,7 @@ export const twigTurnRules: SceneEvent[] = [
   ),
   event(
     [readSceneVar('liczbanasion', '=', 2), readFrame(TWIG, '=', RIGHT_TWIG_FRAME), isAnimationHeld(TWIG)],
-    [goToStage(1)],
+    [goToStage(KALIMBA_FALL)],
   ),
 ]
 
@@ -160,7 +157,7 @@ export const twigShakeAndKalimbaFallRules: SceneEvent[] = [
           showSprite('reka_lewa2'),
           showSprite('reka_prawa2'),
           showSprite('brzoza'),
-          goToStage(2),
+          goToStage(KALIMBA_PRESS),
         ],
       ),
     ],
@@ -169,7 +166,7 @@ export const twigShakeAndKalimbaFallRules: SceneEvent[] = [
 
 /** The root list's stage-1 rule: nothing happens until the seed that made the solve has landed. */
 export const stage1Rule: SceneEvent = event(
-  [stageIs(1), animationFinished(SEED)],
+  [inStage(KALIMBA_FALL), animationFinished(SEED)],
   [resumeTimer('nasionko'), selectAnimation(TWIG, 1), runAnimation(TWIG)],
   twigShakeAndKalimbaFallRules,
 )

@@ -44,6 +44,7 @@ import {
   delayedMusicStart,
   duckingRestore,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
   frameSound,
@@ -53,6 +54,8 @@ import {
   handDepths,
   happyJingleSound,
   heldDimFade,
+  inStage,
+  is,
   type LatchedThoughtValues,
   type LightCycle,
   latchedEarlyClose,
@@ -86,9 +89,6 @@ const CALM = 4
 const ENDING = 5
 const SOB = 6
 
-const inStage = (n: number) => stageIs(n)
-const everyStage = () => stageIs(0, '>=')
-const is = (name: string, value: number) => readSceneVar(name, '=', value)
 /** the sprite `jamo` on a frame of one of its animations (the scene variable `jamo` counts in-breaths) */
 const jamoShows = (animation: number, frame: number) => [
   readAnimation('jamo', '=', animation),

@@ -23,7 +23,6 @@ import {
   readAnimation,
   readFrame,
   readOpacity,
-  readSceneVar,
   readY,
   resumeTimer,
   runAnimation,
@@ -41,12 +40,14 @@ import {
 } from '../../runtime/rules'
 import {
   CLICK_SOUND,
+  channelBlock,
   chapterCursorDefaults,
   type DuckingValues,
   delayedMusicStart,
   driftingHat,
   duckingRestore,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
   type FadeToBlack,
@@ -56,6 +57,8 @@ import {
   handActions,
   handDepths,
   happyJingleSound,
+  inStage,
+  is,
   mouseInput,
   noPointer,
   once,
@@ -67,6 +70,7 @@ import {
   stageIs,
   stageNormalisation,
   successMarks,
+  thoughtHidden,
   timedOpeningDim,
   voiceLine,
 } from '../common'
@@ -77,15 +81,30 @@ import {
 // and 6, the second also bringing in the seven-piece picture), the third by the storm in which
 // the artichoke friend blooms and the scene fades back to "Map" (stage 9).
 
-const inStage = (n: number) => stageIs(n)
-const everyStage = () => stageIs(0, '>=')
-const is = (name: string, value: number) => readSceneVar(name, '=', value)
 const from = (seconds: number) => timerReached('pause', seconds)
 const before = (seconds: number) => not(timerReached('pause', seconds))
 const all = (objects: readonly string[], action: (o: string) => Action) => objects.map(action)
 
+const CHAPTER = 8
 const MUSIC = 'classical4.ogg'
-const BLOCK = [80, 81, 82, 83, 84, 85, 86]
+/** the seven channels the scene plays on, 80 to 86 */
+const BLOCK = channelBlock(CHAPTER).slice(0, 7)
+
+// ---- the stages: three pictures, each followed by a thought; stage 1 is never used
+
+const PUZZLE_1 = 0
+const THOUGHT_1 = 2
+/** the first bee, then the three-piece picture */
+const BEE_1 = 3
+const PUZZLE_2 = 4
+const THOUGHT_2 = 5
+/** the second bee, then the seven-piece picture moves in */
+const BEE_2 = 6
+const PUZZLE_3 = 7
+/** the chapter is marked with the third thought */
+const THOUGHT_3 = 8
+/** the storm, the bloom, the dance and the fade back to "Map" */
+const STORM = 9
 
 const ONE_PIECE = '1_caly'
 const THREE_PIECES = ['2_lewo', '2_prawo', '2_gora']
@@ -108,8 +127,8 @@ const BEES = ['pszczola_1', 'pszczola_2', 'pszczola_3']
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 8')
 
-const exit: ExitButtonValues = {
-  chapter: 8,
+const EXIT: ExitButtonValues = {
+  chapter: CHAPTER,
   hoverZ: HAND_BASE,
   exitZ: HAND_RAISED,
   channels: BLOCK,
@@ -130,10 +149,10 @@ const hoverRules: SceneEvent = event(
   [],
   [
     pressRelease('play_sound', 'raised'),
-    event([not(isSpriteShown('ptak2')), pointerOverObject(ONE_PIECE), inStage(0)], [], hoverAction),
-    event([inStage(4), overAny(THREE_PIECES.map((p) => `${p}_pusty`))], [], hoverAction),
-    event([inStage(7), overAny(SEVEN_AREAS)], [], hoverAction),
-    noPointer([inStage(9)]),
+    event([thoughtHidden(), pointerOverObject(ONE_PIECE), inStage(PUZZLE_1)], [], hoverAction),
+    event([inStage(PUZZLE_2), overAny(THREE_PIECES.map((p) => `${p}_pusty`))], [], hoverAction),
+    event([inStage(PUZZLE_3), overAny(SEVEN_AREAS)], [], hoverAction),
+    noPointer([inStage(STORM)]),
   ],
 )
 
@@ -194,7 +213,10 @@ const puzzle1: SceneEvent[] = [
     [is('mouse', 0), leftButtonHeld(), pointerOverObject(ONE_PIECE)],
     [holdAnimation(ONE_PIECE), selectAnimation(ONE_PIECE, 0), writeSceneVar('mouse', 1)],
   ),
-  event([readFrame(ONE_PIECE, '=', 5)], [writeSceneVar('mouse', 0), happyJingleSound(), goToStage(2)]),
+  event(
+    [readFrame(ONE_PIECE, '=', 5)],
+    [writeSceneVar('mouse', 0), happyJingleSound(), goToStage(THOUGHT_1)],
+  ),
 ]
 
 /** A picture of several pieces: each piece with its target frame, in the solved test's order. */
@@ -212,7 +234,7 @@ export const PICTURE_2: TurningPicture = {
     ['2_gora', 3],
   ],
   turnOrder: ['2_prawo', '2_gora', '2_lewo'],
-  next: 5,
+  next: THOUGHT_2,
 }
 
 export const PICTURE_3: TurningPicture = {
@@ -226,7 +248,7 @@ export const PICTURE_3: TurningPicture = {
     ['3_dol', 3],
   ],
   turnOrder: ['3_lewo', '3_gora', '3_prawo', '3_dol', '3_srodek', '3_goralewo', '3_goraprawo'],
-  next: 8,
+  next: THOUGHT_3,
 }
 
 // the latch is taken by any press, on a piece or not; only the pieces under it turn
@@ -243,14 +265,21 @@ const piecesPuzzle = (picture: TurningPicture): SceneEvent[] => [
   ),
 ]
 
+/** Root entry 14: the one-piece picture gives way to the three pieces. */
+const threePieces: SceneEvent = event(
+  [inStage(PUZZLE_2)],
+  [hideSprite(ONE_PIECE), ...all(THREE_PIECES, showSprite)],
+  piecesPuzzle(PICTURE_2),
+)
+
 // ---- rules 11, 12, 15, 18: the thoughts, one family
 
-const ducking: DuckingValues = {
+const DUCKING: DuckingValues = {
   voiceChannel: 83,
   voiceFile: 'bezvoc2.ogg',
   musicChannel: 81,
   musicVolume: 60,
-  restoreStages: [stageIs(2, '>=')],
+  restoreStages: [stageIs(THOUGHT_1, '>=')],
 }
 
 interface Thought {
@@ -266,9 +295,9 @@ interface Thought {
 }
 
 export const THOUGHT_FAMILY: readonly Thought[] = [
-  { sprite: 'ptak2', lastFrame: 41, next: 3, first: true, under: [ONE_PIECE], secondRaise: false },
-  { sprite: 'ptak2a', lastFrame: 26, next: 6, under: ['2_lewo', '2_prawo', '2_gora'], secondRaise: true },
-  { sprite: 'ptak2b', lastFrame: 31, next: 9, under: SEVEN, secondRaise: true },
+  { sprite: 'ptak2', lastFrame: 41, next: BEE_1, first: true, under: [ONE_PIECE], secondRaise: false },
+  { sprite: 'ptak2a', lastFrame: 26, next: BEE_2, under: ['2_lewo', '2_prawo', '2_gora'], secondRaise: true },
+  { sprite: 'ptak2b', lastFrame: 31, next: STORM, under: SEVEN, secondRaise: true },
 ]
 
 const under = (t: Thought) => t.under.map((o) => writeZOrder(o, 89))
@@ -283,7 +312,7 @@ function thought(t: Thought): SceneEvent[] {
   return [
     ...raise,
     event([not(isSpriteShown(t.sprite))], t.first ? [resumeTimer('pause')] : [], [
-      event([from(1)], [...shows, ...voiceLine(ducking)]),
+      event([from(1)], [...shows, ...voiceLine(DUCKING)]),
     ]),
     event(
       [isSpriteShown(t.sprite)],
@@ -309,8 +338,20 @@ const bee1: SceneEvent[] = [
     [once({ latch: 'bzz1', actions: [playOneShot('bzz1.ogg', 40)] })],
   ),
   event([from(2)], [addInstantForce('pszczola_1', -10, 60), applyForcesNow()]),
-  event([from(4)], [dropForces('pszczola_1'), holdTimer('pause'), zeroTimer('pause'), goToStage(4)]),
+  event([from(4)], [dropForces('pszczola_1'), holdTimer('pause'), zeroTimer('pause'), goToStage(PUZZLE_2)]),
 ]
+
+/** Root entry 13: the dim and the one-piece picture fade as bee 1 fades in. */
+const firstBee: SceneEvent = event(
+  [inStage(BEE_1)],
+  [
+    rampOpacity('czern', -300),
+    rampOpacity(ONE_PIECE, -300),
+    rampOpacity('pszczola_1', 300),
+    resumeTimer('pause'),
+  ],
+  bee1,
+)
 
 // ---- rule 16: stage 6, bee 2 and both flying; at 5 s the seven-piece picture moves in
 
@@ -337,7 +378,7 @@ const bee2: SceneEvent[] = [
       ...all(SEVEN, (o) => writeX(o, (rt) => rt.readX(o) + ENTRANCE)),
       holdTimer('pause'),
       ...all(SEVEN, showSprite),
-      goToStage(7),
+      goToStage(PUZZLE_3),
     ],
   ),
 ]
@@ -401,7 +442,7 @@ const danceWindows: SceneEvent[] = DANCE.map((w) =>
   ),
 )
 
-const closing: FadeToBlack = {
+const CLOSING: FadeToBlack = {
   clock: 'pause',
   start: 24,
   leave: 26,
@@ -455,15 +496,22 @@ const finale: SceneEvent[] = [
     [showSprite('serduszko'), selectAnimation('usta', 1)],
     [once({ latch: 'karczoch2', actions: [playOnChannel(86, 'karczoch2nowy.ogg', false, 50)] })],
   ),
-  fadeToBlackFade(closing),
-  fadeToBlackLeave(closing),
+  fadeToBlackFade(CLOSING),
+  fadeToBlackLeave(CLOSING),
 ]
+
+/** Root entry 19: the dim lifts and the friend's loop stops for the storm. */
+const storm: SceneEvent = event(
+  [inStage(STORM)],
+  [rampOpacity('czern', -300), stopChannel(84), resumeTimer('pause')],
+  finale,
+)
 
 export const scene8Sheet: EventSheet = [
   // 1, 2. cursor defaults
   ...chapterCursorDefaults('step'),
   // 3. exit button
-  event([everyStage()], [], exitButton(exit)),
+  event([everyStage()], [], exitButton(EXIT)),
   // 4. the hand over the live picture, the click, no pointer in the finale
   hoverRules,
   // 5. volume, storm-coming loop, music cached, first-frame set-up
@@ -473,43 +521,34 @@ export const scene8Sheet: EventSheet = [
   // 7. the drifting hat, every pass
   driftingHat({ conditions: [everyStage()], force: [-70, 0], turn: -50, order: 'force-first' }),
   // 8. opening dim, stage 0 only, no hold
-  event([inStage(0)], [], [timedOpeningDim()]),
+  event([inStage(PUZZLE_1)], [], [timedOpeningDim()]),
   // 9. thought dim
-  event([or(inStage(2), inStage(5), inStage(8))], [], [thoughtDim]),
+  event([or(inStage(THOUGHT_1), inStage(THOUGHT_2), inStage(THOUGHT_3))], [], [thoughtDim]),
   // 10. stage 0: the one-piece picture
-  event([inStage(0)], [showSprite(ONE_PIECE)], puzzle1),
+  event([inStage(PUZZLE_1)], [showSprite(ONE_PIECE)], puzzle1),
   // 11. the music back whenever the voice is silent, from stage 2 on
-  duckingRestore(ducking),
+  duckingRestore(DUCKING),
   // 12. stage 2: thought 1
-  event([inStage(2)], [], thought1),
+  event([inStage(THOUGHT_1)], [], thought1),
   // 13. stage 3: bee 1, the dim and the picture fading
-  event(
-    [inStage(3)],
-    [
-      rampOpacity('czern', -300),
-      rampOpacity(ONE_PIECE, -300),
-      rampOpacity('pszczola_1', 300),
-      resumeTimer('pause'),
-    ],
-    bee1,
-  ),
+  firstBee,
   // 14. stage 4: the three-piece picture
-  event([inStage(4)], [hideSprite(ONE_PIECE), ...all(THREE_PIECES, showSprite)], piecesPuzzle(PICTURE_2)),
+  threePieces,
   // 15. stage 5: thought 2
-  event([inStage(5)], [resumeTimer('pause')], thought2),
+  event([inStage(THOUGHT_2)], [resumeTimer('pause')], thought2),
   // 16. stage 6: bee 2 and the seven-piece picture's entrance
-  event([inStage(6)], [resumeTimer('pause')], bee2),
+  event([inStage(BEE_2)], [resumeTimer('pause')], bee2),
   // 17. stage 7: the seven-piece picture
-  event([inStage(7)], all(THREE_PIECES, hideSprite), piecesPuzzle(PICTURE_3)),
+  event([inStage(PUZZLE_3)], all(THREE_PIECES, hideSprite), piecesPuzzle(PICTURE_3)),
   // 18. stage 8: chapter done, thought 3
-  event([inStage(8)], [...successMarks(8), resumeTimer('pause')], thought3),
+  event([inStage(THOUGHT_3)], [...successMarks(CHAPTER), resumeTimer('pause')], thought3),
   // 19. stage 9: the storm finale
-  event([inStage(9)], [rampOpacity('czern', -300), stopChannel(84), resumeTimer('pause')], finale),
+  storm,
   // 20. skip chord
-  skipChord({ chapter: 8, release: [MUSIC] }),
+  skipChord({ chapter: CHAPTER, release: [MUSIC] }),
   // 21. stage normalisation
   stageNormalisation(),
   // nothing of the block plays on into "Map" after an exit press, not even a thought's voice
   // started later in its pass
-  exitLeftovers(exit, { oneShots: true }),
+  exitLeftovers(EXIT, { oneShots: true }),
 ]

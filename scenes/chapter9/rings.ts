@@ -29,7 +29,7 @@ import {
   writeY,
   zeroTimer,
 } from '../../runtime/rules'
-import { goToStage, handActions, latchIs, mouseInput, once, STAGE_CLOCK, setLatch } from '../common'
+import { goToStage, handActions, is, latchIs, mouseInput, once, STAGE_CLOCK, setLatch } from '../common'
 import { PLAY, REGROWTH } from './stages'
 import { bigBubblesHidden } from './thoughts'
 
@@ -160,7 +160,6 @@ export const RINGS: readonly [Ring, Ring] = [
 ]
 
 const SEEDS = Array.from({ length: SEED_COUNT }, (_, i) => i + 1)
-const is = (name: string, value: number) => readSceneVar(name, '=', value)
 const ringOpen = (ring: Ring) => is(ring.verdict, OPEN)
 const seedsOf = (ring: Ring) => SEEDS.map((k) => ring.seed(k))
 

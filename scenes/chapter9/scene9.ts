@@ -10,7 +10,6 @@ import {
   isFirstSceneFrame,
   not,
   playOnChannel,
-  readSceneVar,
   resumeTimer,
   runAnimation,
   type SceneEvent,
@@ -28,12 +27,14 @@ import {
   closingWayOut,
   delayedMusicStart,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
   goToStage,
   handDepths,
   happyJingle,
   heldDimFade,
+  is,
   latchIs,
   mouseInput,
   noPointer,
@@ -61,9 +62,6 @@ import { bigBubblesHidden, bubbleRules, DONE, DUCKING, earlyCloseHover, smallBub
 const MEADOW = 'meadow.ogg'
 const MUSIC = 'joy_of_mali.ogg'
 const CLOSING_LOOP = 'patison2a.ogg'
-
-const everyStage = () => stageIs(0, '>=')
-const is = (name: string, value: number) => readSceneVar(name, '=', value)
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 9')
 
