@@ -1,5 +1,6 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
+import { CELL, cellCorner, ZONE_CELLS } from '../data/layouts/map-grid'
 import { frameRun, picture } from '../data/pictures/define'
 import { pictureSizes } from '../data/pictures/index'
 import { localizedImageNames } from '../data/resources'
@@ -70,6 +71,24 @@ describe('catalog helpers', () => {
       expect(Number.isInteger(a.height) && a.height > 0, file).toBe(true)
       expect(file.endsWith('.webp'), file).toBe(true)
     }
+  })
+})
+
+describe('the hub maps', () => {
+  const zone = (n: number) => {
+    const corner = cellCorner(ZONE_CELLS[n]!)
+    return { x: corner.x, y: corner.y, w: CELL, h: CELL }
+  }
+  const marks = (file: string) =>
+    (art[file]!.regions ?? []).map(({ x, y, w, h, label }) => [label, { x, y, w, h }] as const)
+
+  // the second map is the one shown after chapter nine: zone 1 then leads to chapter ten
+  it.each([
+    ['0_mapa_tlo.webp', 1],
+    ['0_mapa_tlo2.webp', 10],
+  ])('%s marks each zone on its cell, zone 1 as chapter %i', (file, zoneOne) => {
+    const expected = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [`chapter ${n === 1 ? zoneOne : n}`, zone(n)])
+    expect(new Map(marks(file))).toEqual(new Map(expected as [string, ReturnType<typeof zone>][]))
   })
 })
 
