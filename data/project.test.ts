@@ -140,8 +140,23 @@ describe('places and depths a player relies on', () => {
   type Box = ReturnType<typeof box>
   const inside = (a: Box, b: Box) =>
     a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
   it('"End": the comic\'s arrow lies within the area that takes its presses', () => {
     expect(inside(box('End', 'strzalka'), box('End', 'click'))).toBe(true)
+  })
+
+  it('"Scene 6": the ripples of the taps are drawn over every picture they lie on, under the dim', () => {
+    const ripples = box('Scene 6', 'kregi')
+    const black = box('Scene 6', 'czern').z
+    const globals = new Set<string>(GLOBAL_OBJECTS)
+    const under = layout('Scene 6')
+      .instances.map((i) => i.name)
+      .filter((name) => name !== 'kregi' && !globals.has(name) && box('Scene 6', name).z < black)
+      .filter((name) => overlap(box('Scene 6', name), ripples))
+    expect(under).toEqual(expect.arrayContaining(['rysy', 'liscie', 'trawy2', 'kocia_lapka']))
+    for (const name of under) expect(box('Scene 6', name).z, name).toBeLessThan(ripples.z)
+    expect(ripples.z).toBeLessThan(black)
   })
 })

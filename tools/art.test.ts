@@ -145,6 +145,17 @@ describe('the map puzzle pieces', () => {
   })
 })
 
+describe('the partners of "Scene 6"', () => {
+  // the cranes are matched when both strike the pose the partners ask for, their frame 4
+  it.each(['zuraw1a', 'zuraw2a'])('%s asks for pose 4 on every frame of its dance', (partner) => {
+    const dance = Object.keys(art).filter((f) => f.startsWith(`6_${partner}_`))
+    expect(dance).toHaveLength(14)
+    const pose = art['6_zuraw1_0004.webp']!.arrow
+    expect(pose).toBeDefined()
+    for (const file of dance) expect(art[file]!.arrow, file).toBe(pose)
+  })
+})
+
 describe('rendered pictures', () => {
   it.each(['quit_yes.webp', 'kursor2a.webp', '11_ptak_duzy_trans2.webp', 'fullscreen_on_hover.webp'])(
     '%s has its catalog size',
