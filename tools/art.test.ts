@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { CELL, cellCorner, ZONE_CELLS } from '../data/layouts/map-grid'
 import { frameRun, picture } from '../data/pictures/define'
 import { pictureSizes } from '../data/pictures/index'
+import { projectData } from '../data/project'
 import { localizedImageNames } from '../data/resources'
 import { type Art, catalog, defaultLabel, fillPattern, frames, hit, pic } from './art/define'
 import { art } from './art/index'
@@ -153,6 +154,24 @@ describe('the partners of "Scene 6"', () => {
     const pose = art['6_zuraw1_0004.webp']!.arrow
     expect(pose).toBeDefined()
     for (const file of dance) expect(art[file]!.arrow, file).toBe(pose)
+  })
+})
+
+describe('the frame over the scenes', () => {
+  it('"Scene 7": covers no part of the fish, the first thing to press', async () => {
+    const scene = projectData().layouts.find((l) => l.name === 'Scene 7')!
+    const place = scene.instances.find((i) => i.name === 'ptak1b')!
+    const frame = scene.objects.find((o) => o.name === 'ptak1b')!.animations[0]!.frames[0]!
+    const size = pictureSizes[frame.image]!
+    const left = place.x - (frame.originPoint?.x ?? 0)
+    const top = place.y - (frame.originPoint?.y ?? 0)
+    const fish = { left, top, right: left + size.width, bottom: top + size.height }
+    const { data, info } = await raw(await renderPicture('ramka.webp', art['ramka.webp']!))
+    const covered = (x: number, y: number) => data[(y * info.width + x) * 4 + 3]! > 0
+    for (let y = Math.max(0, fish.top); y < Math.min(info.height, fish.bottom); y++)
+      for (let x = Math.max(0, fish.left); x < Math.min(info.width, fish.right); x++)
+        if (covered(x, y)) expect.fail(`the frame covers the fish at ${x}, ${y}`)
+    expect([fish.left >= 0, fish.right <= info.width, fish.top >= 0]).toEqual([true, true, true])
   })
 })
 
