@@ -147,6 +147,12 @@ describe('places and depths a player relies on', () => {
     expect(inside(box('End', 'strzalka'), box('End', 'click'))).toBe(true)
   })
 
+  it('"Scene 3": the carried spoon is drawn over the bird, raised to 89 once its thought opens', () => {
+    expect(box('Scene 3', 'lyzeczka').z).toBeGreaterThan(89)
+    // and under the exit button, as it was
+    expect(box('Scene 3', 'lyzeczka').z).toBeLessThan(box('Scene 3', 'change').z)
+  })
+
   it('"Scene 6": the ripples of the taps are drawn over every picture they lie on, under the dim', () => {
     const ripples = box('Scene 6', 'kregi')
     const black = box('Scene 6', 'czern').z
