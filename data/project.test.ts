@@ -4,6 +4,7 @@ import type { AudioResource, ImageResource } from '../runtime/project'
 import { validateProject } from '../runtime/validate'
 import { localized } from '../shell/resource-rewriting'
 import { GLOBAL_OBJECTS } from './layouts/build'
+import { pictureSizes } from './pictures/index'
 import { projectData } from './project'
 import { localizedImageNames, picturesWithoutSize } from './resources'
 
@@ -121,5 +122,47 @@ describe('project data', () => {
     const a = projectData()
     a.resources.resources[0].file += '.mp3'
     expect(projectData().resources.resources[0].file).toBe(data.resources.resources[0].file)
+  })
+})
+
+// What a player has to see and press, as the layouts place and stack it: where a rule moves or
+// raises a sprite, its layout place is checked against what the rule leaves.
+describe('places and depths a player relies on', () => {
+  /** An instance's box in the scene, from its position point and its first frame. */
+  const box = (scene: string, name: string) => {
+    const place = layout(scene).instances.find((i) => i.name === name)!
+    const frame = layout(scene).objects.find((o) => o.name === name)!.animations[0].frames[0]
+    const size = pictureSizes[frame.image]!
+    const x = place.x - (frame.originPoint?.x ?? 0)
+    const y = place.y - (frame.originPoint?.y ?? 0)
+    return { left: x, top: y, right: x + size.width, bottom: y + size.height, z: place.zOrder }
+  }
+  type Box = ReturnType<typeof box>
+  const inside = (a: Box, b: Box) =>
+    a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+  it('"End": the comic\'s arrow lies within the area that takes its presses', () => {
+    expect(inside(box('End', 'strzalka'), box('End', 'click'))).toBe(true)
+  })
+
+  it('"Scene 3": the carried spoon is drawn over the bird, raised to 89 once its thought opens', () => {
+    expect(box('Scene 3', 'lyzeczka').z).toBeGreaterThan(89)
+    // and under the exit button, as it was
+    expect(box('Scene 3', 'lyzeczka').z).toBeLessThan(box('Scene 3', 'change').z)
+  })
+
+  it('"Scene 6": the ripples of the taps are drawn over every picture they lie on, under the dim', () => {
+    const ripples = box('Scene 6', 'kregi')
+    const black = box('Scene 6', 'czern').z
+    const globals = new Set<string>(GLOBAL_OBJECTS)
+    const under = layout('Scene 6')
+      .instances.map((i) => i.name)
+      .filter((name) => name !== 'kregi' && !globals.has(name) && box('Scene 6', name).z < black)
+      .filter((name) => overlap(box('Scene 6', name), ripples))
+    expect(under).toEqual(expect.arrayContaining(['rysy', 'liscie', 'trawy2', 'kocia_lapka']))
+    for (const name of under) expect(box('Scene 6', name).z, name).toBeLessThan(ripples.z)
+    expect(ripples.z).toBeLessThan(black)
   })
 })

@@ -95,7 +95,8 @@ describe('"End" in the page', () => {
     await waitUntil(page, async () => (await instance(page, 'kadry')).opacity === 255, 30)
     await shot(page, 'end-4-comic-panel-1')
     for (let n = 1; n <= 14; n++) {
-      await clickObject(page, 'click')
+      // the second page is turned by a press on the arrow, which lies within the click area
+      await clickObject(page, n === 2 ? 'strzalka' : 'click')
       await waitUntil(page, async () => (await instance(page, 'kadry')).frame === n, 10)
       if (n === 7) await shot(page, 'end-5-comic-panel-8')
     }

@@ -71,9 +71,18 @@ function changed(a: Buffer, b: Buffer): number {
   return n / (a.length / 3)
 }
 
-// placeholder colours (tools/art/hub.ts)
+/** The share of a region's pixels near a colour. */
+function share(pixels: Buffer, colour: readonly number[], tolerance = 40): number {
+  let n = 0
+  for (let p = 0; p < pixels.length; p += 3)
+    if (near([pixels[p], pixels[p + 1], pixels[p + 2]], colour, tolerance)) n++
+  return n / (pixels.length / 3)
+}
+
+// placeholder colours (tools/art/hub.ts; the zone marks: tools/lib/svg.ts)
 const HUB_GREEN = [0x8f, 0xae, 0x6e]
 const CHAPTER = [0xc9, 0xa2, 0x5a]
+const ZONE_MARK = [0xff, 0xf8, 0xd0]
 
 describe('the hub', () => {
   it('is drawn; hovering a zone lights its chapter and shows the hand; a click enters the chapter', async () => {
@@ -102,6 +111,23 @@ describe('the hub', () => {
 
     await clickObject(page, 'klik2')
     await waitForScene(page, 'Scene 2', 5000)
+  })
+
+  it('after nine chapters the second map marks the cell of chapter ten, which lights when hovered', async () => {
+    const page = await openHub({ maps: 1, ...ONE_TO_NINE, map10: 0, start10: 0 })
+    // chapter one's picture fades away from 1 s, baring the cell that now leads to chapter ten
+    await waitUntil(page, async () => (await instance(page, 'scena1')).opacity === 0, 30)
+    await moveAway(page)
+    const shot = await page.screenshot()
+    await screenshot(page, 'hub-after-nine')
+    expect((await instance(page, 'scena10')).opacity).toBe(0)
+    const cell = await region(shot, page, 'klik1')
+    expect(share(cell, ZONE_MARK)).toBeGreaterThan(0.02)
+
+    await hoverObject(page, 'klik1')
+    await waitFrames(page, 3)
+    expect((await instance(page, 'scena10')).opacity).toBe(50)
+    await screenshot(page, 'hub-after-nine-hover')
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { pageSession, shot } from './lib/browser'
 import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
 import { enterChapter } from './lib/hub'
+import { colourAt, near } from './lib/picture'
 
 // "Scene 6" in the page: entered from the hub's zone and solved by clicks: the bird's thought,
 // the cranes' poses, the empty head, the cat, the creature's spoon and the five taps, back to
@@ -11,6 +12,9 @@ import { enterChapter } from './lib/hub'
 // and the game's clock with them (the cranes' flight and the big bird's take some 6 s each).
 
 const session = pageSession()
+
+// the ripples' placeholder colour (tools/art/chapter6.ts)
+const RIPPLES = [0xb0, 0xd0, 0xf0]
 
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
 const until = (page: Page, name: string, value: number, seconds = 30) =>
@@ -63,21 +67,30 @@ describe('"Scene 6" in the page', () => {
     await clickObject(page, 'kot')
     await until(page, 'step', 9, 20)
 
-    // five taps on the ice: the big bird leaves, the chapter is done
-    await clicks(page, 'kot', 5)
+    // five taps on the ice, each showing its ripples: the big bird leaves, the chapter is done
+    await clickObject(page, 'kot')
+    await waitUntil(page, async () => (await instance(page, 'kregi')).frame >= 3, 10)
+    const ripples = await instance(page, 'kregi')
+    const { side } = await read(page, 'area')
+    const tapped = await page.screenshot()
+    await shot(page, 'scene6-6-ripples')
+    // the ripples' own colour at their right end, where the leaves and the grass lie under them
+    const ice = await colourAt(tapped, ripples.pageX + (ripples.width * 0.42 * side) / 600, ripples.pageY)
+    expect(near(ice, RIPPLES, 40), `ripples seen, not ${ice}`).toBe(true)
+    await clicks(page, 'kot', 4)
     await until(page, 'ptaszorek', 1, 20)
     expect((await read(page, 'globals')).map6).toBe(1)
     await until(page, 'step', 10, 20)
     await waitUntil(page, async () => (await instance(page, 'serce')).visible, 60)
     await waitFrames(page, 10)
-    await shot(page, 'scene6-6-heart')
+    await shot(page, 'scene6-7-heart')
     expect(await heard(page, 'happy1')).toBe(1)
 
     // 13 s into the finale, faded to black, back on the hub with chapter six revealed
     await waitForScene(page, 'Map', 180_000)
     await waitUntil(page, async () => (await read(page, 'globals')).start6 === 1, 30)
     await waitFrames(page, 60)
-    await shot(page, 'scene6-7-hub')
+    await shot(page, 'scene6-8-hub')
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
   }, 600_000)
 })

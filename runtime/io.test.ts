@@ -155,6 +155,37 @@ describe('stored records', () => {
     expect(JSON.parse(store.getItem(storageKey('save'))!)).toEqual({ map1: 1 })
   })
 
+  it.each<[string, number, string | null]>([
+    ['truncated text', 1, '{"map1":1,"sta'],
+    ['a list', 1, '[1,2]'],
+    ['a bare number', 1, '42'],
+    ['JSON null', 1, 'null'],
+    ['no record', 0, null],
+    ['an empty record', 0, '{}'],
+    ['a good record', 0, '{"map1":1}'],
+  ])('%s is said on the console %i times over many reads and a write', (_n, lines, text) => {
+    const { store, console, records: r } = records()
+    if (text !== null) store.setItem(storageKey('save'), text)
+    for (let pass = 0; pass < 3; pass++) {
+      r.loadStoredNumber('save', 'map1', () => {})
+      r.beginBatch()
+      r.loadStoredNumber('save', 'maps', () => {})
+      r.loadStoredNumber('save', 'start1', () => {})
+      r.endBatch()
+    }
+    r.storeNumber('save', 'maps', 0)
+    expect(console.lines).toHaveLength(lines)
+    if (lines) expect(console.lines[0]).toMatch(/"save" could not be read/)
+  })
+
+  it('names each unreadable record once', () => {
+    const { store, console, records: r } = records()
+    store.setItem(storageKey('save'), '{')
+    store.setItem(storageKey('other'), '[]')
+    for (const record of ['save', 'other', 'save', 'other']) r.read(record)
+    expect(console.lines.map((l) => l.match(/"(\w+)"/)?.[1])).toEqual(['save', 'other'])
+  })
+
   it('survives across two games sharing one store, and clears', () => {
     const project = fixtureProject([{ name: 'One', objects: { a: {} } }])
     const storage = new MemoryStorage()

@@ -40,7 +40,8 @@ interface BatchEntry {
 
 /**
  * Stored records over a key-value store. A store that throws (private mode, quota) keeps the
- * game running and says so once; an unreadable record is left as it is until a real write.
+ * game running and says so once. An unreadable record counts as missing and is left as it is
+ * until a real write; it is named once on the console, since the game then plays on without it.
  *
  * Within a batch (one event pass) each record's text is parsed at its first use and written
  * back once at the end: a script walking the 21 elements of a large record would otherwise
@@ -48,6 +49,7 @@ interface BatchEntry {
  */
 export class StoredRecords {
   private warned = false
+  private readonly unreadable = new Set<string>()
   private batch: Map<string, BatchEntry> | undefined
 
   constructor(
@@ -98,10 +100,10 @@ export class StoredRecords {
 
   read(record: string): StoredRecord | undefined {
     const batch = this.batch
-    if (!batch) return parseRecord(this.readText(record))
+    if (!batch) return this.parse(record)
     let entry = batch.get(record)
     if (!entry) {
-      entry = { record: parseRecord(this.readText(record)), dirty: false }
+      entry = { record: this.parse(record), dirty: false }
       batch.set(record, entry)
     }
     return entry.record
@@ -127,6 +129,18 @@ export class StoredRecords {
     } catch (error) {
       this.fail(error)
     }
+  }
+
+  private parse(record: string): StoredRecord | undefined {
+    const text = this.readText(record)
+    const parsed = parseRecord(text)
+    if (text !== null && !parsed && !this.unreadable.has(record)) {
+      this.unreadable.add(record)
+      this.console.warn(
+        `Stored record "${record}" could not be read: it counts as missing until it is written again`,
+      )
+    }
+    return parsed
   }
 
   private fail(error: unknown): void {

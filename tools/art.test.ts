@@ -1,9 +1,11 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
+import { CELL, cellCorner, ZONE_CELLS } from '../data/layouts/map-grid'
 import { frameRun, picture } from '../data/pictures/define'
 import { pictureSizes } from '../data/pictures/index'
+import { projectData } from '../data/project'
 import { localizedImageNames } from '../data/resources'
-import { catalog, defaultLabel, fillPattern, frames, hit, pic } from './art/define'
+import { type Art, catalog, defaultLabel, fillPattern, frames, hit, pic } from './art/define'
 import { art } from './art/index'
 import { renderPicture } from './lib/picture'
 import { artSvg } from './lib/svg'
@@ -70,6 +72,106 @@ describe('catalog helpers', () => {
       expect(Number.isInteger(a.height) && a.height > 0, file).toBe(true)
       expect(file.endsWith('.webp'), file).toBe(true)
     }
+  })
+})
+
+describe('the hub maps', () => {
+  const zone = (n: number) => {
+    const corner = cellCorner(ZONE_CELLS[n]!)
+    return { x: corner.x, y: corner.y, w: CELL, h: CELL }
+  }
+  const marks = (file: string) =>
+    (art[file]!.regions ?? []).map(({ x, y, w, h, label }) => [label, { x, y, w, h }] as const)
+
+  // the second map is the one shown after chapter nine: zone 1 then leads to chapter ten
+  it.each([
+    ['0_mapa_tlo.webp', 1],
+    ['0_mapa_tlo2.webp', 10],
+  ])('%s marks each zone on its cell, zone 1 as chapter %i', (file, zoneOne) => {
+    const expected = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [`chapter ${n === 1 ? zoneOne : n}`, zone(n)])
+    expect(new Map(marks(file))).toEqual(new Map(expected as [string, ReturnType<typeof zone>][]))
+  })
+})
+
+describe('the map puzzle pieces', () => {
+  const piece = (n: number) => `11_mapa${n}.webp`
+  /** The picture as the sprite turned clockwise by `angle` shows it, as raw pixels. */
+  const shown = async (file: string, a: Art, angle: number) =>
+    (
+      await raw(
+        await sharp(await renderPicture(file, a))
+          .rotate(angle)
+          .toBuffer(),
+      )
+    ).data
+  /** Its band along the bottom, where a label reads. */
+  const bottomBand = async (file: string, angle: number) => {
+    const a = art[file]!
+    const png = await sharp(await renderPicture(file, a))
+      .rotate(angle)
+      .png()
+      .toBuffer()
+    const top = Math.round(a.height * 0.78)
+    const band = { left: Math.round(a.width * 0.22), top, width: Math.round(a.width * 0.56), height: 20 }
+    return (await raw(await sharp(png).extract(band).toBuffer())).data
+  }
+  const difference = (x: Buffer, y: Buffer) =>
+    x.reduce((sum, v, i) => sum + Math.abs(v - y[i]!), 0) / x.length
+  const spread = (x: Buffer) => {
+    const levels = x.filter((_v, i) => i % 4 === 0)
+    return Math.max(...levels) - Math.min(...levels)
+  }
+
+  // an edge counts as right at 180 only; the centre, never counted, turns like one
+  it.each([2, 4, 5, 6, 8])('mapa%i turned to 180 reads as the same card drawn upright', async (n) => {
+    const file = piece(n)
+    const { upright: _turns, ...drawnUpright } = art[file]!
+    const reference = (await raw(await renderPicture(file, drawnUpright))).data
+    expect(difference(await shown(file, art[file]!, 180), reference)).toBeLessThan(5)
+    expect(difference(await shown(file, art[file]!, 0), reference)).toBeGreaterThan(15)
+  })
+
+  it.each(['11_mapa4b.webp', '11_mapa5b.webp'])('%s, lit in the puzzle, turns like its piece', (file) => {
+    expect(art[file]!.upright).toEqual([180])
+  })
+
+  // a corner counts as right at 90, 180 and 270, wrong at 0
+  it.each([1, 3, 7, 9])('mapa%i reads its name along the bottom at 90, 180 and 270, at 0 not', async (n) => {
+    const file = piece(n)
+    const [at0, at90, at180, at270] = await Promise.all([0, 90, 180, 270].map((a) => bottomBand(file, a)))
+    expect(spread(at0!)).toBeLessThan(30)
+    expect(spread(at180!)).toBeGreaterThan(150)
+    expect(difference(at90!, at180!)).toBeLessThan(3)
+    expect(difference(at270!, at180!)).toBeLessThan(3)
+  })
+})
+
+describe('the partners of "Scene 6"', () => {
+  // the cranes are matched when both strike the pose the partners ask for, their frame 4
+  it.each(['zuraw1a', 'zuraw2a'])('%s asks for pose 4 on every frame of its dance', (partner) => {
+    const dance = Object.keys(art).filter((f) => f.startsWith(`6_${partner}_`))
+    expect(dance).toHaveLength(14)
+    const pose = art['6_zuraw1_0004.webp']!.arrow
+    expect(pose).toBeDefined()
+    for (const file of dance) expect(art[file]!.arrow, file).toBe(pose)
+  })
+})
+
+describe('the frame over the scenes', () => {
+  it('"Scene 7": covers no part of the fish, the first thing to press', async () => {
+    const scene = projectData().layouts.find((l) => l.name === 'Scene 7')!
+    const place = scene.instances.find((i) => i.name === 'ptak1b')!
+    const frame = scene.objects.find((o) => o.name === 'ptak1b')!.animations[0]!.frames[0]!
+    const size = pictureSizes[frame.image]!
+    const left = place.x - (frame.originPoint?.x ?? 0)
+    const top = place.y - (frame.originPoint?.y ?? 0)
+    const fish = { left, top, right: left + size.width, bottom: top + size.height }
+    const { data, info } = await raw(await renderPicture('ramka.webp', art['ramka.webp']!))
+    const covered = (x: number, y: number) => data[(y * info.width + x) * 4 + 3]! > 0
+    for (let y = Math.max(0, fish.top); y < Math.min(info.height, fish.bottom); y++)
+      for (let x = Math.max(0, fish.left); x < Math.min(info.width, fish.right); x++)
+        if (covered(x, y)) expect.fail(`the frame covers the fish at ${x}, ${y}`)
+    expect([fish.left >= 0, fish.right <= info.width, fish.top >= 0]).toEqual([true, true, true])
   })
 })
 

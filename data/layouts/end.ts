@@ -106,7 +106,8 @@ export const endLayout: LayoutData = layout(
     sprite('koniec', still(p.caption), top(150, 30, 120)),
     sprite('kadry', anim(p.comic), top(50, 60, 140)),
     sprite('click', still(p.comicArea), top(50, 60, 141)),
-    sprite('strzalka', still(p.arrow), top(480, 490, 145)),
+    // over the comic's bottom right corner, inside `click`, so that a press on it turns the page
+    sprite('strzalka', still(p.arrow), top(470, 430, 145)),
   ],
   {
     layers: [

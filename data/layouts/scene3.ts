@@ -8,7 +8,8 @@ import { type AnimOptions, anim, at, background, layout, sprite } from './build'
 // spoon, and the bird with its thought at the top left.
 //
 // Depths the rules rely on: every picture below the opening black (80) but the bird (85), the
-// spoon (86), the thought (90) and the heart (92), so they show through the dim; the exit
+// thought (90), the heart (92) and the spoon (93), so they show through the dim; the spoon
+// stays over the bird once its thought has raised it to 89, wherever it is carried; the exit
 // button at 95 under the hand (96, or 130 over the button); the closing black raised to 110
 // over all of it.
 //
@@ -56,7 +57,7 @@ export const scene3Layout: LayoutData = layout(
     sprite('wzor_b', anim(p.markB, { time: 0.08 }), at(245, 235, 20)),
     sprite('wzor_c', anim(p.markC, { time: 0.08 }), at(405, 225, 20)),
     // its position point is the tip that taps
-    sprite('lyzeczka', anim(p.spoon, { time: 0.07, origin: { x: 4, y: 14 } }), at(470, 520, 86)),
+    sprite('lyzeczka', anim(p.spoon, { time: 0.07, origin: { x: 4, y: 14 } }), at(470, 520, 93)),
     sprite(
       'ptak1',
       [

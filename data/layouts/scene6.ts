@@ -97,7 +97,8 @@ export const scene6Layout: LayoutData = layout(
     ),
     // its position point is the bowl, which the pointer carries
     sprite('lyzeczka', still(p.spoon, { origin: { x: 8, y: 9 } }), at(0, 0, 100, { hidden: true })),
-    sprite('kregi', anim(p.ripples, { time: 0.1 }), at(168, 468, 11)),
+    // over the cracks, the leaves, the grass and the paw that taps: the taps show on the ice
+    sprite('kregi', anim(p.ripples, { time: 0.1 }), at(168, 468, 43)),
     sprite('liscie', still(p.leaves), at(0, 480, 13)),
     sprite(
       'fenkul',

@@ -59,7 +59,9 @@ export const scene7Layout: LayoutData = layout(
     sprite('oczki', anim(p.eyes, { looping: true, time: 0.3 }), at(348, 280, 23)),
     sprite('usta', still(p.mouth), at(360, 310, 23)),
     sprite('paszcza', still(p.mouthArea), at(328, 240, 24)),
-    sprite('ptak1b', still(p.fishIn, { origin: FISH_MIDDLE }), at(560, 110, 91)),
+    // wholly inside the frame's right border, on the line of its crossings, the cap resting on its
+    // lower edge; the crossings of the breathing exercise start where the rules put it
+    sprite('ptak1b', still(p.fishIn, { origin: FISH_MIDDLE }), at(530, 110, 91)),
     sprite('ptak1a', still(p.fishOut, { origin: FISH_MIDDLE }), at(-90, 390, 91)),
     sprite('czepeczek', still(p.cap, { origin: CAP_MIDDLE }), at(500, 145, 92)),
     sprite('ptak2', anim(p.thought, { time: 0.1 }), at(230, 30, 93)),

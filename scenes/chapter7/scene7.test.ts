@@ -143,10 +143,8 @@ describe('"Scene 7" layout', () => {
     for (const o of ['ptak1b', 'czepeczek', 'change', 'glowka2', 'butelka'])
       expect(place(o).hidden ?? false, o).toBe(false)
     for (const o of ['glowka2', 'pizamka', 'butelka']) expect(place(o).animation ?? 0, o).toBe(0)
-    // the fish stand where every crossing starts
-    expect([place('ptak1b').x, place('ptak1b').y, place('ptak1a').x, place('ptak1a').y]).toEqual([
-      560, 110, -90, 390,
-    ])
+    // the out-fish stands where its crossings start, the in-fish on the line of its own
+    expect([place('ptak1b').y, place('ptak1a').x, place('ptak1a').y]).toEqual([110, -90, 390])
   })
 
   it('gives the rules the frames they test, each on screen for a pass at 15 passes a second', () => {
@@ -602,9 +600,10 @@ describe('"Scene 7" stage 2', () => {
     expect([step(d), d.sprite('czepeczek').x, d.sprite('czepeczek').y]).toEqual([3, 378, 265])
     expect([d.sprite('glowka2').animation, heard(d, 'drumsticks.ogg') - clicks]).toEqual([1, 1])
     // stage 3's own actions wait for the next pass: no fish shown or moved yet
-    expect([shown(d, 'ptak1a'), d.sprite('ptak1b').x]).toEqual([false, 560])
+    const waiting = layout.instances.find((i) => i.name === 'ptak1b')!.x
+    expect([shown(d, 'ptak1a'), d.sprite('ptak1b').x]).toEqual([false, waiting])
     d.step()
-    expect([shown(d, 'ptak1a'), d.sprite('ptak1b').x]).toEqual([true, expect.closeTo(555, 3)])
+    expect([shown(d, 'ptak1a'), d.sprite('ptak1b').x]).toEqual([true, expect.closeTo(waiting - 5, 3)])
     d.release().moveTo(100, 100).step(2)
     expect([d.sprite('czepeczek').x, d.sprite('czepeczek').y, shown(d, 'czepeczek')]).toEqual([
       378,

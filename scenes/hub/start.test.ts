@@ -57,6 +57,22 @@ describe('the save record decides where the start press leads', () => {
     expect(d.storage.getItem(KEY)).toBe('{"map1": 1')
   })
 
+  it.each([
+    ['a truncated record', 1, '{"maps":0,"map1":1,"sta'],
+    ['a record of the wrong shape', 1, '[0, 1, 1]'],
+    ['a good record', 0, JSON.stringify({ maps: 0, map1: 1, start1: 1 })],
+  ])('%s is said on the console %i times through the title and the hub', (_n, lines, record) => {
+    const d = title({ record })
+    d.step(5)
+    d.moveToObject('start').click()
+    // the new game's first chapter done: the hub's write replaces the unreadable text
+    d.game.globals.write('map1', 1)
+    d.game.replaceScene('Map')
+    d.step(3)
+    expect(d.consoleLines.filter((l) => l.includes('could not be read'))).toHaveLength(lines)
+    expect(d.stored('save')).toMatchObject({ map1: 1 })
+  })
+
   it('reads the record on the first pass, so a press held from the start already sees it', () => {
     const d = title({ record: JSON.stringify({ map1: 1 }) })
     d.moveToObject('start').press().step()

@@ -9,16 +9,18 @@ import { type Art, type ArtCatalog, catalog, frames, hit, pic } from './define'
 const marked = (art: ArtCatalog, mark: (n: number) => Partial<Art>): ArtCatalog =>
   Object.fromEntries(Object.entries(art).map(([file, a], n) => [file, { ...a, ...mark(n) }]))
 
-// A pose is an arrow turned 45° a step; the partners strike pose 4 on their frame 4 only.
+// A pose is an arrow turned 45° a step. The partners ask for pose 4 on every frame of their
+// dance; the cranes are matched when the dance comes round to its frame 4.
 const POSE = 4
 const poses = (run: typeof p.poses1, label: string) =>
   marked(frames(run, { color: '#e8e8f0', label }), (n) =>
     n < 8 ? { arrow: n * 45, letter: `pose ${n}` } : { letter: 'dance' },
   )
 const dance = (run: typeof p.dance1, label: string) =>
-  marked(frames(run, { color: '#c8c8e0', label }), (n) =>
-    n === POSE ? { arrow: POSE * 45, letter: `pose ${POSE}`, lit: true } : { letter: 'dance' },
-  )
+  marked(frames(run, { color: '#c8c8e0', label: `${label} pose ${POSE}` }), (n) => ({
+    arrow: POSE * 45,
+    lit: n === POSE,
+  }))
 
 // The thought tells the two puzzles: the cranes to the partners' pose, then the head filled.
 const thought = marked(frames(p.thought, { color: '#5a5a7a', label: 'thought' }), (n) => ({

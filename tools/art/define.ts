@@ -53,6 +53,12 @@ export interface Art {
   frameCount?: number
   /** an arrow turned clockwise by this many degrees from pointing up (rotation puzzles) */
   arrow?: number
+  /**
+   * the sprite angles (clockwise, degrees) at which the picture reads upright, for pieces that
+   * are turned: one angle turns the whole lettering back by it; several (square pictures only)
+   * give the label and an arm pointing up once for each, and nothing upright at any other
+   */
+  upright?: readonly number[]
   /** a big letter or short text in the middle */
   letter?: string
   /** a drawn sign instead of (or beside) the label */

@@ -6,8 +6,14 @@
 import { endgamePictures as p } from '../../data/pictures/map'
 import { type ArtCatalog, catalog, frames, pic } from './define'
 
-// Each piece's arrow points down in its picture, so a piece turned to 180 points up.
-const piece = (n: number, color: string) => pic(p.pieces[n - 1]!, { color, arrow: 180, label: `mapa${n}` })
+// Each piece reads upright, its arrow pointing up, at the angles at which the puzzle takes it as
+// right: an edge at 180 only, a corner at 90, 180 and 270 (an arm and its name for each, none
+// upright at 0); the centre, which is never tested, at 180 like the edges.
+const EDGE = { arrow: 0, upright: [180] }
+const CORNER = { upright: [90, 180, 270] }
+const CORNERS = [1, 3, 7, 9]
+const piece = (n: number, color: string) =>
+  pic(p.pieces[n - 1]!, { color, label: `mapa${n}`, ...(CORNERS.includes(n) ? CORNER : EDGE) })
 
 export const endgameArt: ArtCatalog = catalog(
   pic(p.tlo3, { color: '#26324a', label: 'tlo3' }),
@@ -25,9 +31,9 @@ export const endgameArt: ArtCatalog = catalog(
   piece(2, '#3c7bb5'),
   piece(3, '#b5563c'),
   piece(4, '#3c7bb5'),
-  pic(p.piece4Lit, { color: '#5c9bd5', arrow: 180, label: 'mapa4', lit: true }),
+  pic(p.piece4Lit, { color: '#5c9bd5', label: 'mapa4', lit: true, ...EDGE }),
   piece(5, '#6a9a3c'),
-  pic(p.piece5Lit, { color: '#8aba5c', arrow: 180, label: 'mapa5', lit: true }),
+  pic(p.piece5Lit, { color: '#8aba5c', label: 'mapa5', lit: true, ...EDGE }),
   piece(6, '#3c7bb5'),
   piece(7, '#b5563c'),
   piece(8, '#3c7bb5'),

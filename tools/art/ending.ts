@@ -6,11 +6,15 @@ import { endPictures as p } from '../../data/pictures/end'
 import { type ArtCatalog, catalog, frames, hit, pic, text } from './define'
 
 // Each comic panel carries its place large (the badge is its frame, from 0), so a screenshot
-// shows which one is up.
+// shows which one is up; the last, which has no arrow, says that one more click starts again.
 const comic: ArtCatalog = Object.fromEntries(
   Object.entries(frames(p.comic, { color: '#efe4c8' })).map(([file, art], n) => [
     file,
-    { ...art, letter: String(n + 1), label: n === 14 ? 'of 15: the end' : 'of 15' },
+    {
+      ...art,
+      letter: String(n + 1),
+      label: n === 14 ? 'the end: one more click starts again' : 'of 15',
+    },
   ]),
 )
 

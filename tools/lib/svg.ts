@@ -76,6 +76,20 @@ function pictureShape(w: number, h: number, art: Art, color: string, label: stri
     `<rect x="${b / 2}" y="${b / 2}" width="${w - b}" height="${h - b}" rx="${r(Math.min(20, m * 0.08))}" fill="${color}" stroke="${shade(color, -0.45)}" stroke-width="${b}"/>`,
   ]
   if (m >= 200) out.push(grid(w, h, 50, shade(color, 0.35)))
+  const turns = art.upright ?? [0]
+  if (turns.length > 1) out.push(turnsMarks(w, h, turns, color, label))
+  else out.push(turned(w, h, turns[0]!, pictureMarks(w, h, art, color, label)))
+  return out.join('')
+}
+
+/** The marks drawn turned back by a sprite angle, so that the sprite turned to it reads upright. */
+function turned(w: number, h: number, angle: number, body: string): string {
+  return angle % 360 ? `<g transform="rotate(${r(-angle)} ${r(w / 2)} ${r(h / 2)})">${body}</g>` : body
+}
+
+function pictureMarks(w: number, h: number, art: Art, color: string, label: string): string {
+  const m = Math.min(w, h)
+  const out: string[] = []
   // keep the label clear of the frame badge in the top-left corner
   const top = art.frame !== undefined ? badgeHeight(m) : 0
   let labelBox = inset({ x: 0, y: top, w, h: h - top }, m * 0.08)
@@ -90,6 +104,40 @@ function pictureShape(w: number, h: number, art: Art, color: string, label: stri
     labelBox = { x: m * 0.06, y: h - band - m * 0.04, w: w - m * 0.12, h: band }
   }
   if (m >= 16) out.push(textLabel(label, labelBox, '#ffffff', '#1a1a1a', 3, 8))
+  return out.join('')
+}
+
+/**
+ * A square picture that reads upright at several sprite angles: for each, its label along the
+ * side that is then at the bottom and an arm pointing up; no arm points up at any other angle.
+ */
+function turnsMarks(w: number, h: number, turns: readonly number[], color: string, label: string): string {
+  const m = Math.min(w, h)
+  const band = m * 0.2
+  const cx = w / 2
+  const cy = h / 2
+  const s = m / 2 - band - m * 0.06
+  const head = s * 0.32
+  const arm = `M${r(cx)} ${r(cy)}V${r(cy - s * 0.9)}M${r(cx - head)} ${r(cy - s * 0.9 + head)}L${r(cx)} ${r(cy - s * 0.9)}L${r(cx + head)} ${r(cy - s * 0.9 + head)}`
+  const armPath = (stroke: string, width: number) =>
+    `<path d="${arm}" stroke="${stroke}" stroke-width="${r(width)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
+  const out = [
+    `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(s)}" fill="#000" fill-opacity="0.15"/>`,
+    `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(s * 0.16)}" fill="${shade(color, -0.6)}"/>`,
+  ]
+  for (const angle of turns) {
+    const box = { x: band, y: h - band - m * 0.03, w: w - 2 * band, h: band }
+    out.push(
+      turned(
+        w,
+        h,
+        angle,
+        armPath('#1a1a1a', s * 0.3) +
+          armPath('#ffffff', s * 0.18) +
+          textLabel(label, box, '#ffffff', '#1a1a1a', 1, 8),
+      ),
+    )
+  }
   return out.join('')
 }
 
