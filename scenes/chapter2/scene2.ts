@@ -29,7 +29,6 @@ import {
   showSprite,
   showSystemCursor,
   stopChannel,
-  subtractFromSceneVar,
   timerReached,
   turnAtSpeed,
   unlockAchievement,
@@ -53,6 +52,7 @@ import {
   dimLift,
   duckingRestore,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
   goToStage,
@@ -62,6 +62,8 @@ import {
   handDepths,
   happyJingle,
   heldDimFade,
+  inStage,
+  is,
   latchIs,
   mouseInput,
   noPointer,
@@ -75,6 +77,7 @@ import {
   stageNormalisation,
   successMarks,
   thoughtClosed,
+  thoughtHidden,
   thoughtOpening,
   thoughtRunning,
 } from '../common'
@@ -84,14 +87,61 @@ import {
 // six windows in an order, which the player repeats on the windows; beside it the optional cat
 // window of nine panes. Stage 2 puts the town's lights out; stage 3 fades back to "Map".
 //
-// Both stage variables use the deferred change: `stage` (declared first) and the cat close-up's
-// `step_cat` are written as the new value + 100 and brought back at the end of their list.
+// Three variables use the deferred change: `stage` (declared first), the cat close-up's
+// `step_cat` and the window input's `windows` are written as the new value + 100 and brought
+// back at the end of their list.
 
 /** declared scene variables, by position */
 const STAGE = 0
 const NEXT_WINDOW = 1
+/** the cat close-up's sub-state */
+const CAT_STEP = 'step_cat'
 
-const MAP2_CHAPTER = 2
+// ---- the stages, in `stage`
+
+/** the bird's thought, then the hat wakes the celery */
+const INTRO = 0
+/** the chimney's demonstration, the window input and the cat window */
+const PUZZLE = 1
+/** the lights go out */
+const COMPLETION = 2
+/** the glow and the fade to "Map" */
+const ENDING = 3
+
+// ---- the cat close-up, in `step_cat`
+
+const CAT_CLOSED = 0
+const CAT_OPEN = 2
+const CAT_SOLVED = 4
+/** the kitten's thanks, until the close-up shuts for good */
+const CAT_REWARD = 5
+
+// ---- the chimney's demonstration, in `pattern`: puff i (from 0) starts on `puffStart(i)` and
+// is waited out on the value after it; then the seventh window, the banjo line and the end
+
+/** the press on the bubble: the first puff */
+const FIRST_PUFF = 1
+/** after the sixth puff: the seventh window lights, the celery lifts the banjo */
+const SEVENTH_WINDOW = 13
+const BANJO_LINE = 14
+/** the demonstration over: the bubble is offered again */
+const PLAYED = 15
+
+const puffStart = (i: number) => FIRST_PUFF + 2 * i
+const puffWait = (i: number) => puffStart(i) + 1
+
+// ---- the window input, in `windows` and `next_window`
+
+/** no input: before the first demonstration and while one runs */
+const INPUT_CLOSED = 0
+const INPUT_OPEN = 1
+/** a press on windows 2 to 6 out of order, within the input's rules of one pass */
+const WRONG_PRESS = 2
+/** `next_window` once window 6 has been pressed in order */
+const ALL_IN_ORDER = 7
+
+const CHAPTER = 2
+const BLOCK = channelBlock(CHAPTER)
 const MUSIC = 'roof2.ogg'
 const BANJO = 'banjo_zle2.ogg'
 const HEAD = 'seler_glowa'
@@ -107,10 +157,6 @@ const PAUSE = 'pause'
 const PANES = Array.from({ length: 9 }, (_, i) => `kotokno${i + 1}`)
 const WINDOWS = [1, 2, 3, 4, 5, 6].map((n) => `okno_${n}`)
 
-const every = () => stageIs(0, '>=', STAGE)
-const inStage = (stage: number) => stageIs(stage, '=', STAGE)
-const is = (variable: string, value: number) => readSceneVar(variable, '=', value)
-const thoughtHidden = () => not(isSpriteShown('ptak2'))
 const on = (object: string, animation: number) => readAnimation(object, '=', animation)
 const finishedOn = (object: string, animation: number) => [on(object, animation), animationFinished(object)]
 
@@ -118,16 +164,16 @@ const finishedOn = (object: string, animation: number) => [on(object, animation)
 
 const HAND_Z = handDepths('Scene 2')
 
-export const EXIT: ExitButtonValues = {
-  chapter: MAP2_CHAPTER,
+const exit: ExitButtonValues = {
+  chapter: CHAPTER,
   hoverZ: HAND_Z.base,
   exitZ: HAND_Z.raised,
-  channels: channelBlock(2),
+  channels: BLOCK,
   cached: [MUSIC],
   prefix: [pressRelease('play_sound', 'raised')],
 }
 
-export const BIRD_THOUGHT: BirdThoughtValues = {
+const bird: BirdThoughtValues = {
   lastFrame: 12,
   openGate: [readSceneVar('play_happy', '<', 2)],
   birdZ: 40,
@@ -135,18 +181,18 @@ export const BIRD_THOUGHT: BirdThoughtValues = {
   voiceFile: 'bezvoc2.ogg',
   musicChannel: 21,
   musicVolume: 60,
-  restoreStages: [stageIs(2, '<', STAGE)],
+  restoreStages: [stageIs(COMPLETION, '<', STAGE)],
   closeTarget: 'ptak_pusty',
 }
 
-export const DIM: HeldDimValues = { holdLevel: 120, window: 'bounded' }
+const dim: HeldDimValues = { holdLevel: 120, window: 'bounded' }
 
-export const CLOSING: ClosingValues = {
-  chapter: MAP2_CHAPTER,
+const closing: ClosingValues = {
+  chapter: CHAPTER,
   fadeFrom: 9,
   leaveAt: 11,
   zOrder: 100,
-  channels: channelBlock(2),
+  channels: BLOCK,
   cached: [MUSIC],
   fadeOrder: ['volume', 'z', 'opacity'],
   leaveOrder: ['achievement', 'switch', 'stop', 'release'],
@@ -162,20 +208,23 @@ const hoverRules: SceneEvent[] = [
     [
       mouseInput(),
       or(...WINDOWS.map((w) => pointerOverObject(w))),
-      inStage(1),
+      inStage(PUZZLE, STAGE),
       is('resetwindows', 1),
       thoughtHidden(),
       is('cat', 0),
-      is('windows', 1),
+      is('windows', INPUT_OPEN),
     ],
     hand(),
   ),
-  event([mouseInput(), pointerOverObject(BUBBLE), inStage(1), is('cat', 0), is(BUBBLE, 1)], hand()),
+  event(
+    [mouseInput(), pointerOverObject(BUBBLE), inStage(PUZZLE, STAGE), is('cat', 0), is(BUBBLE, 1)],
+    hand(),
+  ),
   event(
     [
       mouseInput(),
       pointerOverObject(HAT),
-      inStage(0),
+      inStage(INTRO, STAGE),
       thoughtHidden(),
       is('ptak', 1),
       is('mouse', 0),
@@ -187,12 +236,12 @@ const hoverRules: SceneEvent[] = [
   event(
     [
       pointerOverObject(CLOSED_WINDOW),
-      inStage(1),
+      inStage(PUZZLE, STAGE),
       is(KITTEN, 0),
       is('startcat', 1),
-      readSceneVar('step_cat', '<', 5),
+      stageIs(CAT_REWARD, '<', CAT_STEP),
       thoughtHidden(),
-      is('windows', 1),
+      is('windows', INPUT_OPEN),
     ],
     [],
     [event([mouseInput()], hand()), click()],
@@ -200,10 +249,10 @@ const hoverRules: SceneEvent[] = [
   event(
     [
       or(...PANES.map((p) => pointerOverObject(p))),
-      inStage(1),
+      inStage(PUZZLE, STAGE),
       is('mouse', 0),
       thoughtHidden(),
-      is('step_cat', 2),
+      inStage(CAT_OPEN, CAT_STEP),
       is('startcat', 1),
       is(KITTEN, 0),
     ],
@@ -215,7 +264,7 @@ const hoverRules: SceneEvent[] = [
     [mouseInput(), pointerOverObject('ptak1'), isSpriteShown('ptak2')],
     [hideSprite(HAND), showSystemCursor()],
   ),
-  noPointer([inStage(3)]),
+  noPointer([inStage(ENDING, STAGE)]),
 ]
 
 // ---- 5: the first-frame set-up
@@ -256,7 +305,7 @@ const setUp: SceneEvent = event(
     holdTimer(PAUSE),
     zeroTimer(PAUSE),
     writeOpacity(BUBBLE, 0),
-    writeSceneVar(STAGE, 100),
+    goToStage(INTRO, STAGE),
   ],
 )
 
@@ -272,16 +321,16 @@ const celeryVoice: SceneEvent = event(
 const openingRules: SceneEvent[] = [
   delayedMusicStart({ loops: [{ channel: 21, file: MUSIC, volume: 60 }], latch: 'play' }),
   birdArrivalEnd(),
-  heldDimFade(DIM),
-  birdArrivalStart(DIM),
+  heldDimFade(dim),
+  birdArrivalStart(dim),
   dimLift(),
 ]
 
 const birdRules: SceneEvent[] = [
   closeLatchRelease(),
-  duckingRestore(BIRD_THOUGHT),
-  thoughtOpening(BIRD_THOUGHT, { holdThought: true }),
-  thoughtRunning(BIRD_THOUGHT, { endClearsCloseLatch: true }),
+  duckingRestore(bird),
+  thoughtOpening(bird, { holdThought: true }),
+  thoughtRunning(bird, { endClearsCloseLatch: true }),
 ]
 
 // ---- 9: the hat and the waking celery
@@ -295,13 +344,10 @@ const hatRules: SceneEvent[] = [
   event([is(HAT, 0), animationFinished(HAT)], [writeSceneVar(HAT, 1), selectAnimation(HEAD, 0)]),
   event(finishedOn(HEAD, 0), [selectAnimation(BODY, 1), selectAnimation(HEAD, 3)]),
   event(finishedOn(BODY, 1), [selectAnimation(BODY, 3), playOnChannel(0, BANJO, false, 60)]),
-  event(finishedOn(BODY, 3), [selectAnimation(BODY, 0), writeSceneVar(BUBBLE, 1), goToStage(1, STAGE)]),
+  event(finishedOn(BODY, 3), [selectAnimation(BODY, 0), writeSceneVar(BUBBLE, 1), goToStage(PUZZLE, STAGE)]),
 ]
 
 // ---- 10: the cat window, its own sub-machine on `step_cat`
-
-const catIs = (value: number) => is('step_cat', value)
-const catTo = (value: number) => writeSceneVar('step_cat', value + 100)
 
 /** A pressed pane under the pointer: a hidden one shows; a shown one hides if nothing changed yet. */
 const paneToggle = (pane: string): SceneEvent =>
@@ -309,8 +355,11 @@ const paneToggle = (pane: string): SceneEvent =>
     [pointerOverObject(pane)],
     [],
     [
-      event([not(isSpriteShown(pane))], [showSprite(pane), catTo(2)]),
-      event([catIs(2), isSpriteShown(pane)], [hideSprite(pane), catTo(2)]),
+      event([not(isSpriteShown(pane))], [showSprite(pane), goToStage(CAT_OPEN, CAT_STEP)]),
+      event(
+        [inStage(CAT_OPEN, CAT_STEP), isSpriteShown(pane)],
+        [hideSprite(pane), goToStage(CAT_OPEN, CAT_STEP)],
+      ),
     ],
   )
 
@@ -328,7 +377,7 @@ const catRules: SceneEvent[] = [
     [is('startcat', 1)],
     [],
     [
-      event([is('windows', 1)], [showSprite('mia'), runAnimation(KITTEN), showSprite(KITTEN)]),
+      event([is('windows', INPUT_OPEN)], [showSprite('mia'), runAnimation(KITTEN), showSprite(KITTEN)]),
       event(finishedOn(KITTEN, 0), [selectAnimation(KITTEN, 1)]),
       // close; "pause" also back to 0 and held, so a solve closed in its reward pass leaves no
       // clock running into the completion
@@ -336,7 +385,7 @@ const catRules: SceneEvent[] = [
         [
           pointerOverObject(CLOSED_WINDOW),
           thoughtHidden(),
-          readSceneVar('step_cat', '<', 5),
+          stageIs(CAT_REWARD, '<', CAT_STEP),
           leftButtonReleased(),
           isSpriteShown(CLOSE_UP),
         ],
@@ -344,19 +393,19 @@ const catRules: SceneEvent[] = [
           ...closeUpHidden(),
           writeSceneVar('mouse', 0),
           writeSceneVar('cat', 0),
-          catTo(0),
+          goToStage(CAT_CLOSED, CAT_STEP),
           holdTimer(PAUSE),
           zeroTimer(PAUSE),
         ],
       ),
       event(
-        [catIs(0)],
+        [inStage(CAT_CLOSED, CAT_STEP)],
         [],
         [
           event(
             [
               pointerOverObject(CLOSED_WINDOW),
-              is('windows', 1),
+              is('windows', INPUT_OPEN),
               not(isSpriteShown(CLOSE_UP)),
               leftButtonReleased(),
             ],
@@ -364,13 +413,13 @@ const catRules: SceneEvent[] = [
               ...[CLOSE_UP, 'kotokno6', 'kotokno8', 'kotokno4', 'kotokno2'].map((o) => showSprite(o)),
               writeSceneVar('mouse', 0),
               writeSceneVar('cat', 1),
-              catTo(2),
+              goToStage(CAT_OPEN, CAT_STEP),
             ],
           ),
         ],
       ),
       event(
-        [catIs(2)],
+        [inStage(CAT_OPEN, CAT_STEP)],
         [],
         [
           event([leftButtonReleased(), is('mouse', 1)], [writeSceneVar('mouse', 0)]),
@@ -379,11 +428,11 @@ const catRules: SceneEvent[] = [
             [writeSceneVar('mouse', 1)],
             PANES.map(paneToggle),
           ),
-          event(solvedPattern(), [catTo(4), resumeTimer(PAUSE)]),
+          event(solvedPattern(), [goToStage(CAT_SOLVED, CAT_STEP), resumeTimer(PAUSE)]),
         ],
       ),
       event(
-        [catIs(4)],
+        [inStage(CAT_SOLVED, CAT_STEP)],
         [],
         [
           happyJingle(),
@@ -398,13 +447,13 @@ const catRules: SceneEvent[] = [
               hideSprite('mia'),
               showSprite('serduszko'),
               showSprite('kotokno_otwarte'),
-              catTo(5),
+              goToStage(CAT_REWARD, CAT_STEP),
             ],
           ),
         ],
       ),
       event(
-        [catIs(5)],
+        [inStage(CAT_REWARD, CAT_STEP)],
         [],
         [
           event(finishedOn(KITTEN, 2), [hideSprite(KITTEN)]),
@@ -428,7 +477,7 @@ const catRules: SceneEvent[] = [
       ),
     ],
   ),
-  stageNormalisation('step_cat'),
+  stageNormalisation(CAT_STEP),
 ]
 
 // ---- 11 and 12: the kitten's meows
@@ -463,63 +512,62 @@ const puffFrom = (point: readonly [number, number]): Action[] => [
   runAnimation(PUFF),
 ]
 
-const patternIs = (value: number) => is('pattern', value)
-
 const bubbleRules: SceneEvent = event(
   [is(BUBBLE, 1)],
   [rampOpacity(BUBBLE, 300)],
   [
     event(
       [pointerOverObject(BUBBLE), leftButtonHeld()],
-      [writeOpacity(BUBBLE, 0), writeSceneVar(BUBBLE, 0), writeSceneVar('pattern', 1)],
+      [writeOpacity(BUBBLE, 0), writeSceneVar(BUBBLE, 0), writeSceneVar('pattern', FIRST_PUFF)],
     ),
   ],
 )
 
 const demonstration: SceneEvent[] = [
-  ...PUFFS.flatMap((puff, i) => {
-    const start = 2 * i + 1
-    return [
-      event(
-        [patternIs(start)],
-        i === 0
-          ? [
-              playOnChannel(puff.channel, puff.note, false, 70),
-              writeSceneVar('windows', 0),
-              writeSceneVar('pattern', 2),
-              ...puffFrom(puff.point),
-              ...puff.windows.map((w) => showSprite(w)),
-            ]
-          : [
-              playOnChannel(puff.channel, puff.note, false, 70),
-              ...puffFrom(puff.point),
-              ...puff.windows.map((w) => showSprite(w)),
-              writeSceneVar('pattern', start + 1),
-            ],
-      ),
-      event([patternIs(start + 1), animationFinished(PUFF)], [writeSceneVar('pattern', start + 2)]),
-    ]
-  }),
+  ...PUFFS.flatMap((puff, i) => [
+    event(
+      [is('pattern', puffStart(i))],
+      i === 0
+        ? [
+            playOnChannel(puff.channel, puff.note, false, 70),
+            writeSceneVar('windows', INPUT_CLOSED),
+            writeSceneVar('pattern', puffWait(i)),
+            ...puffFrom(puff.point),
+            ...puff.windows.map((w) => showSprite(w)),
+          ]
+        : [
+            playOnChannel(puff.channel, puff.note, false, 70),
+            ...puffFrom(puff.point),
+            ...puff.windows.map((w) => showSprite(w)),
+            writeSceneVar('pattern', puffWait(i)),
+          ],
+    ),
+    // after the sixth puff the next start is the seventh window's
+    event(
+      [is('pattern', puffWait(i)), animationFinished(PUFF)],
+      [writeSceneVar('pattern', puffStart(i + 1))],
+    ),
+  ]),
   event(
-    [patternIs(13)],
-    [writeSceneVar('pattern', 14), selectAnimation(BODY, 1), showSprite('okno_7'), hideSprite(PUFF)],
+    [is('pattern', SEVENTH_WINDOW)],
+    [writeSceneVar('pattern', BANJO_LINE), selectAnimation(BODY, 1), showSprite('okno_7'), hideSprite(PUFF)],
   ),
   event(
-    [patternIs(14)],
+    [is('pattern', BANJO_LINE)],
     [],
     [
       event(finishedOn(BODY, 1), [playOnChannel(22, BANJO, false, 60), selectAnimation(BODY, 3)]),
       event(finishedOn(BODY, 3), [
-        writeSceneVar('pattern', 15),
+        writeSceneVar('pattern', PLAYED),
         selectAnimation(BODY, 0),
         writeSceneVar('startcat', 1),
         writeSceneVar('resetwindows', 1),
         writeSceneVar(NEXT_WINDOW, 1),
-        writeSceneVar('windows', 1),
+        writeSceneVar('windows', INPUT_OPEN),
       ]),
     ],
   ),
-  event([patternIs(15)], [writeSceneVar(BUBBLE, 1)]),
+  event([is('pattern', PLAYED)], [writeSceneVar(BUBBLE, 1)]),
 ]
 
 // ---- 15: the window input, its own sub-state on `windows`
@@ -529,13 +577,10 @@ const windowPress = (n: number): SceneEvent => {
   const puff = PUFFS[n - 1]
   const check: SceneEvent[] =
     n === 1
-      ? [event([], [writeSceneVar(NEXT_WINDOW, 2), writeSceneVar('windows', 101)])]
+      ? [event([], [writeSceneVar(NEXT_WINDOW, 2), goToStage(INPUT_OPEN, 'windows')])]
       : [
-          event(
-            [readSceneVar(NEXT_WINDOW, '=', n)],
-            [writeSceneVar(NEXT_WINDOW, n + 1), writeSceneVar('windows', 101)],
-          ),
-          event([is('windows', 1)], [writeSceneVar('windows', 2)]),
+          event([is(NEXT_WINDOW, n)], [writeSceneVar(NEXT_WINDOW, n + 1), goToStage(INPUT_OPEN, 'windows')]),
+          event([is('windows', INPUT_OPEN)], [writeSceneVar('windows', WRONG_PRESS)]),
         ]
   return event(
     [pointerOverObject(`okno_${n}`)],
@@ -556,7 +601,7 @@ const windowInput: SceneEvent[] = [
     [],
     [1, 2, 3, 4, 5, 6].map(windowPress),
   ),
-  event([is('windows', 2)], [writeSceneVar('windows', 101), writeSceneVar(NEXT_WINDOW, 1)]),
+  event([is('windows', WRONG_PRESS)], [goToStage(INPUT_OPEN, 'windows'), writeSceneVar(NEXT_WINDOW, 1)]),
   event(
     [is('resetwindows', 1)],
     ['okno_7', 'okno_4', 'okno_5', 'okno_6', 'okno_3', 'okno_2', 'okno_2a', 'okno_1', 'okno_1a'].map((w) =>
@@ -564,21 +609,21 @@ const windowInput: SceneEvent[] = [
     ),
   ),
   event(
-    [readSceneVar(NEXT_WINDOW, '=', 7)],
+    [is(NEXT_WINDOW, ALL_IN_ORDER)],
     [
       selectAnimation('ptak1', 2),
       writeSceneVar('resetwindows', 1),
       selectAnimation(BODY, 1),
       selectAnimation(HEAD, 1),
-      goToStage(2, STAGE),
+      goToStage(COMPLETION, STAGE),
     ],
   ),
-  event([readSceneVar('windows', '>=', 100)], [subtractFromSceneVar('windows', 100)]),
+  stageNormalisation('windows'),
 ]
 
 // ---- 16: stage 2, the lights going out
 
-const lightsOut: [at: number, actions: Action[]][] = [
+const LIGHTS_OUT: [at: number, actions: Action[]][] = [
   [
     0.5,
     [hideSprite('okno_7'), writeChannelVolume(21, (rt) => rt.readChannelVolume(21) - 60 * rt.frameSeconds())],
@@ -599,14 +644,14 @@ const lightsOut: [at: number, actions: Action[]][] = [
       holdTimer(PAUSE),
       zeroTimer(PAUSE),
       playOnChannel(29, 'chrr.ogg', true, 20),
-      goToStage(3, STAGE),
+      goToStage(ENDING, STAGE),
     ],
   ],
 ]
 
-const stage2: SceneEvent = event(
-  [inStage(2)],
-  [resumeTimer(PAUSE), ...successMarks(MAP2_CHAPTER)],
+const completion: SceneEvent = event(
+  [inStage(COMPLETION, STAGE)],
+  [resumeTimer(PAUSE), ...successMarks(CHAPTER)],
   [
     happyJingle({ op: '<=', value: 1, to: 2 }),
     event(finishedOn(HEAD, 1), [selectAnimation(HEAD, 2)]),
@@ -614,14 +659,14 @@ const stage2: SceneEvent = event(
       playOnChannel(22, 'banjo_melodia_v3.ogg', false, 75),
       selectAnimation(BODY, 2),
     ]),
-    ...lightsOut.map(([at, actions]) => event([timerReached(PAUSE, at)], actions)),
+    ...LIGHTS_OUT.map(([at, actions]) => event([timerReached(PAUSE, at)], actions)),
   ],
 )
 
 // ---- 17: stage 3, the glow, the fade and the way out
 
-const stage3: SceneEvent = event(
-  [inStage(3)],
+const ending: SceneEvent = event(
+  [inStage(ENDING, STAGE)],
   [
     rampOpacity(BUBBLE, -120),
     showSprite('poswiata'),
@@ -631,44 +676,44 @@ const stage3: SceneEvent = event(
     runAnimation(BODY),
     resumeTimer(PAUSE),
   ],
-  [closingFade(CLOSING), closingWayOut(CLOSING)],
+  [closingFade(closing), closingWayOut(closing)],
 )
 
 export const scene2Sheet: EventSheet = [
   // 1, 2. cursor defaults
   ...chapterCursorDefaults(STAGE),
   // 3. the exit button
-  event([every()], [], exitButton(EXIT)),
+  event([everyStage(STAGE)], [], exitButton(exit)),
   // 4. the nine hover rules
-  event([every()], [], hoverRules),
+  event([everyStage(STAGE)], [], hoverRules),
   // 5. first-frame set-up
   setUp,
   // 6. the celery's voice
-  event([every()], [], [celeryVoice]),
+  event([everyStage(STAGE)], [], [celeryVoice]),
   // 7. stage 0: music, dim and the bird's arrival
-  event([inStage(0)], [], openingRules),
+  event([inStage(INTRO, STAGE)], [], openingRules),
   // 8. bird thought
-  event([every()], [], birdRules),
+  event([everyStage(STAGE)], [], birdRules),
   // 9. the hat and the waking
-  event([...thoughtClosed(), inStage(0), is('ptak', 1)], [], hatRules),
+  event([...thoughtClosed(), inStage(INTRO, STAGE), is('ptak', 1)], [], hatRules),
   // 10. the cat window
-  event([...thoughtClosed(), inStage(1), is(KITTEN, 0)], [], catRules),
+  event([...thoughtClosed(), inStage(PUZZLE, STAGE), is(KITTEN, 0)], [], catRules),
   // 11, 12. the meows
   ...meowRules,
   // 13. no bubble while the cat window is open
-  event([inStage(1), is('cat', 1)], [hideSprite(BUBBLE)]),
+  event([inStage(PUZZLE, STAGE), is('cat', 1)], [hideSprite(BUBBLE)]),
   // 14. the bubble and the chimney's demonstration
-  event([is('cat', 0), inStage(1)], [showSprite(BUBBLE)], [bubbleRules, ...demonstration]),
+  event([is('cat', 0), inStage(PUZZLE, STAGE)], [showSprite(BUBBLE)], [bubbleRules, ...demonstration]),
   // 15. the window input
-  event([inStage(1), is('windows', 1)], [], windowInput),
+  event([inStage(PUZZLE, STAGE), is('windows', INPUT_OPEN)], [], windowInput),
   // 16. stage 2: lights out, hearts
-  stage2,
+  completion,
   // 17. stage 3: the glow, the fade and the way out
-  stage3,
+  ending,
   // 18. skip chord
-  skipChord({ chapter: MAP2_CHAPTER, release: [MUSIC] }),
+  skipChord({ chapter: CHAPTER, release: [MUSIC] }),
   // 19. stage normalisation
   stageNormalisation(STAGE),
   // no loop of the block outlives an exit press
-  exitLeftovers(EXIT),
+  exitLeftovers(exit),
 ]

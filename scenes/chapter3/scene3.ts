@@ -18,7 +18,6 @@ import {
   pointerOverObject,
   readFrame,
   readSceneText,
-  readSceneVar,
   resumeTimer,
   runAnimation,
   type SceneEvent,
@@ -48,6 +47,7 @@ import {
   driftingHat,
   duckingRestore,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
   goToStage,
@@ -56,6 +56,8 @@ import {
   handDepths,
   happyJingle,
   heldDimFade,
+  inStage,
+  is,
   mouseInput,
   noPointer,
   once,
@@ -67,6 +69,7 @@ import {
   stageIs,
   stageNormalisation,
   successMarks,
+  thoughtHidden,
   thoughtOpening,
   thoughtRunning,
 } from '../common'
@@ -80,15 +83,30 @@ import {
 // The stage is the third declared variable; `press`, the first, latches the hat, the spoon and
 // the taps; `taps`, the second, is the text of the taps of the current try.
 
+/** declared scene variables, by position */
 const PRESS = 0
 const TAPS = 1
 const STAGE = 2
-const ANSWER = 'caaabbb'
 
-const inStage = (n: number) => stageIs(n, '=', STAGE)
-const everyStage = () => stageIs(0, '>=', STAGE)
-const is = (name: string | number, value: number) => readSceneVar(name, '=', value)
-const thoughtHidden = () => not(isSpriteShown('ptak2'))
+// ---- the stages
+
+/** once the thought is seen, the three restless shadows */
+const SHADOWS = 0
+/** the light fades, the hand drinks, a press blows the hat away */
+const HAT = 1
+/** a press takes up the spoon */
+const SPOON = 2
+/** the spoon carried to the shaker, the mug and the wine glass */
+const TAP_PATTERN = 3
+/** the heart, the happy murmur and the fade to "Map" */
+const COMPLETION = 4
+
+const CHAPTER = 3
+const ANSWER = 'caaabbb'
+/** the taps counted before the text is checked */
+const TAPS_CHECKED = 7
+/** the hand's frame once it has drunk: the taps wait for it */
+const DRUNK_FRAME = 38
 
 // the five files every way out releases, of which the happy murmur is never cached ahead
 const KITCHEN_LOOP = 'kuchnia2.ogg'
@@ -101,7 +119,7 @@ const CLICK: Sound = [CLICK_SOUND, 100]
 
 // the three shadows: the target the pointer is tested on, the animated shadow it clears, the
 // latch of its click
-const SHADOWS = [
+const SHADOW_TARGETS = [
   ['cien_rece', 'stol_anim', 'cien1'],
   ['cien_solniczka', 'cien_solniczka_anim', 'cien2'],
   ['cien_kufel', 'cien_kufel_anim', 'cien3'],
@@ -109,15 +127,16 @@ const SHADOWS = [
 
 // ---- rule 3: the hand over the open thought's hit area, then the exit button
 
-const BLOCK_OUT = [33, 32, 30, 31, 34, 35, 36, 37]
+/** the eight channels the scene plays on, in the order the exit stops them */
+const EXIT_CHANNELS = [33, 32, 30, 31, 34, 35, 36, 37]
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 3')
 
 const exit: ExitButtonValues = {
-  chapter: 3,
+  chapter: CHAPTER,
   hoverZ: HAND_BASE,
   exitZ: HAND_RAISED,
-  channels: BLOCK_OUT,
+  channels: EXIT_CHANNELS,
   cached: [KITCHEN_LOOP, BAR_LOOP, HAPPY_MURMUR, SAD_MURMUR, KITCHEN_SOUND],
   prefix: [
     event(
@@ -127,7 +146,7 @@ const exit: ExitButtonValues = {
   ],
 }
 
-const exitRules: SceneEvent = event([everyStage()], [], exitButton(exit))
+const exitRules: SceneEvent = event([everyStage(STAGE)], [], exitButton(exit))
 
 const bird: BirdThoughtValues = {
   lastFrame: 21,
@@ -150,32 +169,32 @@ const shadowHover = (target: string, shadow: string, latch: string): SceneEvent 
   )
 
 const hoverRules: SceneEvent = event(
-  [everyStage()],
+  [everyStage(STAGE)],
   [],
   [
     event(
-      [inStage(0), is('ptak', 1), thoughtHidden()],
+      [inStage(SHADOWS, STAGE), is('ptak', 1), thoughtHidden()],
       [],
-      SHADOWS.map(([target, shadow, latch]) => shadowHover(target, shadow, latch)),
+      SHADOW_TARGETS.map(([target, shadow, latch]) => shadowHover(target, shadow, latch)),
     ),
     event(
       [mouseInput()],
       [],
       [
         event(
-          [stageIs(2, '<=', STAGE), pointerOverObject('ptak1'), isSpriteShown('ptak1'), thoughtHidden()],
+          [stageIs(SPOON, '<=', STAGE), pointerOverObject('ptak1'), isSpriteShown('ptak1'), thoughtHidden()],
           handActions(),
         ),
-        event([inStage(1), thoughtHidden(), pointerOverObject('kapelusz')], handActions()),
+        event([inStage(HAT, STAGE), thoughtHidden(), pointerOverObject('kapelusz')], handActions()),
       ],
     ),
     event(
-      [inStage(2), thoughtHidden(), pointerOverObject('lyzeczka')],
+      [inStage(SPOON, STAGE), thoughtHidden(), pointerOverObject('lyzeczka')],
       [],
       [event([mouseInput()], handActions()), pressSound('lyzeczka', CLICK)],
     ),
-    carriedProp({ prop: 'lyzeczka', stage: 3, variable: STAGE }),
-    noPointer([inStage(4)]),
+    carriedProp({ prop: 'lyzeczka', stage: TAP_PATTERN, variable: STAGE }),
+    noPointer([inStage(COMPLETION, STAGE)]),
   ],
 )
 
@@ -196,7 +215,7 @@ const setUp: SceneEvent = event(
 // whenever the bird's voice is silent
 
 const ambience: SceneEvent = event(
-  [everyStage()],
+  [everyStage(STAGE)],
   [],
   [
     once({
@@ -220,7 +239,7 @@ const ambience: SceneEvent = event(
 const dim: HeldDimValues = { holdLevel: 120, window: 'open' }
 
 const openingRules: SceneEvent = event(
-  [inStage(0)],
+  [inStage(SHADOWS, STAGE)],
   [],
   [heldDimFade(dim), birdArrivalEnd(), birdArrivalStart(dim), dimLift()],
 )
@@ -228,7 +247,7 @@ const openingRules: SceneEvent = event(
 // ---- rule 8: the bird thought in every stage, with the kitchen loop ducked under its voice
 
 const birdRules: SceneEvent = event(
-  [everyStage()],
+  [everyStage(STAGE)],
   [],
   [
     closeLatchRelease(),
@@ -240,25 +259,25 @@ const birdRules: SceneEvent = event(
 // ---- rule 9: the three shadows, cleared by a held button passing over them (no latch)
 
 const shadows: SceneEvent = event(
-  [inStage(0), is('ptak', 1), is('ptak_mouse', 0), thoughtHidden()],
+  [inStage(SHADOWS, STAGE), is('ptak', 1), is('ptak_mouse', 0), thoughtHidden()],
   [],
   [
     event(
       [leftButtonHeld()],
       [],
-      SHADOWS.map(([target, shadow]) => event([pointerOverObject(target)], [hideSprite(shadow)])),
+      SHADOW_TARGETS.map(([target, shadow]) => event([pointerOverObject(target)], [hideSprite(shadow)])),
     ),
     event(
-      SHADOWS.map(([, shadow]) => not(isSpriteShown(shadow))),
-      [goToStage(1, STAGE)],
+      SHADOW_TARGETS.map(([, shadow]) => not(isSpriteShown(shadow))),
+      [goToStage(HAT, STAGE)],
     ),
   ],
 )
 
 // ---- rule 10: stage 1, the light fades, the hand drinks, the hat is blown away
 
-const stage1: SceneEvent = event(
-  [inStage(1)],
+const hatStage: SceneEvent = event(
+  [inStage(HAT, STAGE)],
   [selectAnimation('reka', 0), rampOpacity('cien_twarz', -300), rampOpacity('swiatlo', -300)],
   [
     once({ latch: 'swiatlo', actions: [playOneShot('swiatlo.ogg', 100)] }),
@@ -269,7 +288,7 @@ const stage1: SceneEvent = event(
       [is('ptak_mouse', 0), thoughtHidden(), is(PRESS, 0), leftButtonHeld(), pointerOverObject('kapelusz')],
       [playOneShot('wind3.ogg', 50), writeSceneVar(PRESS, 1)],
     ),
-    event([is('kapelusz', 1), timerReached('pause', 0.5)], [goToStage(2, STAGE)]),
+    event([is('kapelusz', 1), timerReached('pause', 0.5)], [goToStage(SPOON, STAGE)]),
   ],
 )
 
@@ -285,8 +304,8 @@ const hat: SceneEvent = driftingHat({
 
 // ---- rule 12: stage 2, the spoon is taken up at the release after a press on it
 
-const stage2: SceneEvent = event(
-  [inStage(2)],
+const spoon: SceneEvent = event(
+  [inStage(SPOON, STAGE)],
   [],
   [
     event(
@@ -295,7 +314,7 @@ const stage2: SceneEvent = event(
     ),
     event(
       [leftButtonReleased(), is(PRESS, 1)],
-      [holdTimer('pause'), zeroTimer('pause'), writeSceneVar(PRESS, 0), goToStage(3, STAGE)],
+      [holdTimer('pause'), zeroTimer('pause'), writeSceneVar(PRESS, 0), goToStage(TAP_PATTERN, STAGE)],
     ),
   ],
 )
@@ -309,7 +328,7 @@ const TARGETS = [
 ] as const
 
 const taps: SceneEvent = event(
-  [inStage(3), thoughtHidden(), is('ptak_mouse', 0), readFrame('reka', '=', 38)],
+  [inStage(TAP_PATTERN, STAGE), thoughtHidden(), is('ptak_mouse', 0), readFrame('reka', '=', DRUNK_FRAME)],
   [],
   [
     event([not(isChannelPlaying(35))], [writeChannelVolume(34, 40)]),
@@ -340,7 +359,7 @@ const taps: SceneEvent = event(
 // ---- rule 14: at seven taps the text is checked; a wrong one makes the hand drink again
 
 const answerCheck: SceneEvent = event(
-  [inStage(3), is('play', 7)],
+  [inStage(TAP_PATTERN, STAGE), is('play', TAPS_CHECKED)],
   [writeSceneVar('play', 0)],
   [
     event(
@@ -354,30 +373,33 @@ const answerCheck: SceneEvent = event(
     ),
     event(
       [readSceneText(TAPS, '=', ANSWER)],
-      [selectAnimation('reka', 2), holdTimer('pause'), zeroTimer('pause'), goToStage(4, STAGE)],
+      [selectAnimation('reka', 2), holdTimer('pause'), zeroTimer('pause'), goToStage(COMPLETION, STAGE)],
     ),
   ],
 )
 
 // ---- rule 15: stage 4, the heart, the happy murmur and the fade back to "Map"
 
+/** the channels the closing stops: the kitchen loop has stopped as the stage began */
+const CLOSING_CHANNELS = [32, 30, 33, 34, 35, 36, 37]
+
 const closing: ClosingValues = {
-  chapter: 3,
+  chapter: CHAPTER,
   fadeFrom: 19,
   leaveAt: 21,
   zOrder: 110,
   fadeOrder: ['z', 'volume', 'opacity'],
-  channels: [32, 30, 33, 34, 35, 36, 37],
+  channels: CLOSING_CHANNELS,
   cached: [HAPPY_MURMUR, KITCHEN_LOOP, BAR_LOOP, SAD_MURMUR, KITCHEN_SOUND],
   leaveOrder: ['stop', 'release', 'switch', 'achievement'],
 }
 
-const stage4: SceneEvent = event(
-  [inStage(4)],
+const completion: SceneEvent = event(
+  [inStage(COMPLETION, STAGE)],
   [
     // nothing restores the sad murmur now: it falls below 0, which is silence
     writeChannelVolume(34, (rt) => rt.readChannelVolume(34) - 300 * rt.frameSeconds()),
-    ...successMarks(3),
+    ...successMarks(CHAPTER),
     showSprite('serduszko'),
     hideSprite('lyzeczka'),
     selectAnimation('reka2', 1),
@@ -417,19 +439,19 @@ export const scene3Sheet: EventSheet = [
   // 9. the three shadows
   shadows,
   // 10. stage 1: light, drink, hat
-  stage1,
+  hatStage,
   // 11. drifting hat
   hat,
   // 12. stage 2: the spoon
-  stage2,
+  spoon,
   // 13. the taps
   taps,
   // 14. seven-tap reset and answer check
   answerCheck,
   // 15. stage 4: completion
-  stage4,
+  completion,
   // 16. skip chord
-  skipChord({ chapter: 3, release: [KITCHEN_SOUND, SAD_MURMUR, HAPPY_MURMUR, BAR_LOOP, KITCHEN_LOOP] }),
+  skipChord({ chapter: CHAPTER, release: [KITCHEN_SOUND, SAD_MURMUR, HAPPY_MURMUR, BAR_LOOP, KITCHEN_LOOP] }),
   // 17. stage normalisation
   stageNormalisation(STAGE),
   // no loop of the block plays on into "Map" after an exit press in this pass

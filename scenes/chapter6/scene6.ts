@@ -1,12 +1,7 @@
 import {
-  type Action,
   addInstantForce,
   addInstantPolarForce,
-  addToSceneVar,
-  animationFinished,
-  applyForcesNow,
   cacheSound,
-  dropForces,
   type EventSheet,
   event,
   hideSprite,
@@ -15,28 +10,22 @@ import {
   isFirstSceneFrame,
   isSpriteShown,
   leftButtonHeld,
-  leftButtonReleased,
-  not,
   or,
-  placeAt,
   playOnChannel,
   playOneShot,
   pointerOverObject,
   readAnimation,
   readFrame,
   readSceneVar,
-  readX,
   resumeTimer,
   runAnimation,
   type SceneEvent,
   selectAnimation,
-  selectFrame,
   showSprite,
   stopChannel,
   timerReached,
   writeChannelVolume,
   writeOpacity,
-  writeScale,
   writeSceneVar,
   writeX,
   zeroTimer,
@@ -49,7 +38,6 @@ import {
   carriedProp,
   channelBlock,
   chapterCursorDefaults,
-  clickSound,
   closeLatchRelease,
   closingFade,
   closingWayOut,
@@ -57,9 +45,9 @@ import {
   dimLift,
   duckingRestore,
   type ExitButtonValues,
+  everyStage,
   exitButton,
   exitLeftovers,
-  frameSound,
   goToStage,
   type HeldDimValues,
   handActions,
@@ -67,6 +55,8 @@ import {
   happyJingle,
   heldDimFade,
   hoverRule,
+  inStage,
+  is,
   mouseInput,
   noPointer,
   once,
@@ -79,9 +69,13 @@ import {
   stageNormalisation,
   successMarks,
   type ThoughtValues,
+  thoughtHidden,
   thoughtOpening,
   thoughtRunning,
 } from '../common'
+import { bigBird, bottle, creature, giveSpoon, peck, taps } from './big-bird'
+import { craneFlight, cranePuzzle, craneSound, flightCall, grasses, headPuzzle, partnerCall } from './puzzles'
+import { BIG_BIRD, CREATURE, FINALE, OPENING, POSING, PUZZLES, SPOON, TAPS } from './stages'
 
 // "Scene 6", the winter lake. Once the bird's thought has been seen (stage 1) the player turns
 // both cranes to the pose their partners strike on frame 4, and the cranes dance, fly and land;
@@ -92,53 +86,15 @@ import {
 //
 // The scene variables `kot`, `lyzeczka`, `ptaszorek` and `lzy` are not the sprites of those
 // names: the rules name each with the word alone, as a variable or as a sprite.
+//
+// The stage-1 puzzles are in puzzles.ts, stages 4 to 9 in big-bird.ts; the root list at the end
+// places every rule.
 
 const CHAPTER = 6
 const BLOCK = channelBlock(CHAPTER)
 const MUSIC = 'frostmere.ogg'
 const CACHED = [MUSIC]
 
-const inStage = (n: number) => stageIs(n)
-const everyStage = () => stageIs(0, '>=')
-const is = (name: string, value: number) => readSceneVar(name, '=', value)
-const thoughtHidden = () => not(isSpriteShown('ptak2'))
-
-// ---- the stages and the chapter's values
-
-const OPENING = 0
-const PUZZLES = 1
-const BIG_BIRD = 4
-const BOTTLE = 6
-const CREATURE = 7
-const SPOON = 8
-const TAPS = 9
-const FINALE = 10
-
-// sub-stages of the cranes: `step1a`
-const POSING = 0
-const FLYING = 1
-const LANDED = 2
-
-/** the partners' pose that both cranes must hold */
-const POSE = 4
-/** the extra frame a press on pose 7 passes through within the pass */
-const PAST_LAST_POSE = 8
-const TAKE_OFF_FRAME = 0
-const JOIN_FROM = 10
-const LANDING_FRAME = 13
-const FLIGHT_AT_LEAST = 4
-
-const LANDING_LINE = 193
-const HOP = 130
-const BOTTLE_STOP = 132
-const CAT_PRESSES_DONE = 5
-const TAPS_DONE = 5
-const PAW_DOWN_X = 198
-const PAW_UP_X = 202
-const CREATURE_RESTART_X = 600
-/** the big bird's peck on the ice, and the frame after it that re-arms its sound */
-const PECK_FRAME = 5
-const AFTER_PECK_FRAME = 6
 /** the tail stops on this frame in the finale; the friend's reaction shows the heart on its frame */
 const TAIL_STOP_FRAME = 9
 const HEART_FRAME = 7
@@ -159,18 +115,6 @@ const exit: ExitButtonValues = {
 }
 
 // ---- root event 4: the hover rules, the crane and creature sounds, the carried spoon
-
-/** The crane sound by the pose shown before the press: 0 to 3 the first, 4 to 7 the second. */
-const craneSound = (): SceneEvent[] => [
-  event(
-    [or(readFrame('zuraw1', '<', POSE), readFrame('zuraw2', '<', POSE))],
-    [playOneShot('zuraw1.ogg', 100)],
-  ),
-  event(
-    [or(readFrame('zuraw1', '>=', POSE), readFrame('zuraw2', '>=', POSE))],
-    [playOneShot('zuraw2.ogg', 100)],
-  ),
-]
 
 const hoverRules: SceneEvent = event(
   [everyStage()],
@@ -301,30 +245,6 @@ const birdRules: SceneEvent = event(
   ],
 )
 
-// ---- root events 9 to 12: the crane calls, the partner's each loop, the flight's while flying
-
-const partnerCall = frameSound({
-  sprite: 'zuraw1a',
-  trigger: 0,
-  rearm: 1,
-  latch: 'zurawie',
-  file: 'zurawie.ogg',
-  volume: 30,
-  channel: 65,
-})
-
-const flightCall = frameSound({
-  sprite: 'zuraw1a',
-  gate: [readAnimation('zuraw1', '=', 1)],
-  trigger: 2,
-  rearmSprite: 'zuraw1',
-  rearm: 3,
-  latch: 'zurawie2',
-  file: 'zurawie.ogg',
-  volume: 40,
-  channel: 66,
-})
-
 // ---- root event 13: stage 0 is the first pass only
 
 const leaveOpening: SceneEvent = event([inStage(OPENING)], [], [event([], [goToStage(PUZZLES)])])
@@ -332,293 +252,6 @@ const leaveOpening: SceneEvent = event([inStage(OPENING)], [], [event([], [goToS
 // ---- root event 14: the held opening dim, below the finale
 
 const dimRules: SceneEvent = event([everyStage(), stageIs(FINALE, '<')], [], [heldDimFade(dim), dimLift()])
-
-// ---- root event 15: the crane poses
-
-/** A crane to its next pose; from pose 7 through the extra frame back to pose 0. */
-const turn = (crane: string): SceneEvent =>
-  event(
-    [pointerOverObject(crane)],
-    [writeSceneVar('mouse', 1)],
-    [
-      event([readFrame(crane, '<', PAST_LAST_POSE)], [selectFrame(crane, (rt) => rt.readFrame(crane) + 1)]),
-      event([readFrame(crane, '=', PAST_LAST_POSE)], [selectFrame(crane, 0)]),
-    ],
-  )
-
-const cranePuzzle: SceneEvent = event(
-  [is('ptak', 1), is('step1a', POSING), inStage(PUZZLES)],
-  [],
-  [
-    pressRelease('mouse', 'raised'),
-    event(
-      [is('mouse', 0), is('ptak_mouse', 0), thoughtHidden(), leftButtonHeld()],
-      [],
-      [turn('zuraw1'), turn('zuraw2')],
-    ),
-    event(
-      ['zuraw1', 'zuraw2', 'zuraw1a', 'zuraw2a'].map((c) => readFrame(c, '=', POSE)),
-      [holdAnimation('zuraw1'), holdAnimation('zuraw2'), writeSceneVar('step1a', FLYING)],
-    ),
-  ],
-)
-
-// ---- root event 16: the dance, the take-off, the flight and the landing
-
-const craneFlight: SceneEvent = event(
-  [is('step1a', FLYING)],
-  [],
-  [
-    event([readFrame('zuraw1a', '>=', JOIN_FROM)], [runAnimation('zuraw1'), runAnimation('zuraw2')]),
-    event(
-      [readFrame('zuraw1a', '=', TAKE_OFF_FRAME)],
-      [selectAnimation('zuraw1', 1), selectAnimation('zuraw2', 1), writeSceneVar('startzuraw', 1)],
-    ),
-    event(
-      [is('startzuraw', 1)],
-      [
-        resumeTimer('pause'),
-        runAnimation('zuraw1'),
-        rampOpacity('odbicie', -300),
-        rampOpacity('kra', 300),
-        runAnimation('zuraw2'),
-      ],
-      [once({ latch: 'lake', actions: [playOnChannel(60, 'forest_winter_lake.ogg', true, 50)] })],
-    ),
-    event(
-      [
-        timerReached('pause', FLIGHT_AT_LEAST),
-        readFrame('zuraw1a', '=', LANDING_FRAME),
-        readFrame('zuraw1', '=', LANDING_FRAME),
-      ],
-      [
-        ...['zuraw1', 'zuraw2', 'zuraw2a', 'zuraw1a'].map((c) => holdAnimation(c)),
-        playOneShot('plusk.ogg', 100),
-        hideSprite('odbicie'),
-        holdTimer('pause'),
-        zeroTimer('pause'),
-        writeSceneVar('mouse', 0),
-        writeSceneVar('step1a', LANDED),
-      ],
-    ),
-  ],
-)
-
-// ---- root event 17: the grasses grow in once the cranes have landed
-
-const grasses: SceneEvent = event([is('step1a', LANDED)], [rampOpacity('trawy2', 60)])
-
-// ---- root event 18: the empty head, and the end of stage 1
-
-/** a place and a scale divisor for a sprite moved by a thought */
-type Move = readonly [object: string, x: number, y: number, divisor: number]
-
-const moved = ([object, x, y, divisor]: Move): Action[] => [
-  placeAt(object, x, y),
-  writeScale(object, (rt) => rt.readScale(object) / divisor),
-]
-
-/** The press rule of one thought, acting only while `thoughts` holds its value. */
-const thought = (n: number, actions: readonly Action[]): SceneEvent =>
-  event(
-    [is('mouse', 0), leftButtonHeld(), pointerOverObject('pustaglowa')],
-    [],
-    [event([is('thoughts', n)], [...actions, addToSceneVar('thoughts', 1), writeSceneVar('mouse', 1)])],
-  )
-
-const THOUGHTS: Record<number, Action[]> = {
-  0: [playOneShot('hm1.ogg', 60), showSprite('dymek'), ...moved(['ptak1', 430, 55, 1.6])],
-  1: [
-    playOneShot('hm2.ogg', 60),
-    showSprite('dymek2'),
-    ...moved(['dymek', 430, 95, 1.4]),
-    ...moved(['ptak1', 480, 35, 1.6]),
-  ],
-  2: [
-    playOneShot('hm3.ogg', 60),
-    showSprite('dymek3'),
-    ...moved(['dymek2', 425, 95, 1.4]),
-    ...moved(['dymek', 475, 60, 1.4]),
-    ...moved(['ptak1', 512, 25, 1.8]),
-  ],
-  3: [
-    playOneShot('hm4.ogg', 60),
-    hideSprite('dymek'),
-    hideSprite('dymek2'),
-    hideSprite('dymek3'),
-    hideSprite('ptak1'),
-    writeSceneVar('step1b', 1),
-  ],
-}
-
-const headPuzzle: SceneEvent = event(
-  [is('ptak', 1), inStage(PUZZLES)],
-  [],
-  [
-    // one press, one thought: the rule that acts takes the latch from those after it
-    event(
-      [thoughtHidden(), is('ptak_mouse', 0)],
-      [],
-      [3, 0, 2, 1].map((n) => thought(n, THOUGHTS[n])),
-    ),
-    pressRelease('mouse', 'raised'),
-    event([is('step1a', LANDED), is('step1b', 1)], [goToStage(BIG_BIRD)]),
-  ],
-)
-
-// ---- root event 19: stage 4, the big bird flies in and lands; the cat's paw
-
-const bigBird: SceneEvent = event(
-  [inStage(BIG_BIRD)],
-  [],
-  [
-    // the flight moves now, so the landing test sees this pass's place; the mist moves once
-    event(
-      [is('kot', 0)],
-      [addInstantForce('ptaszorek', -60, 50), applyForcesNow()],
-      [
-        once({ latch: 'krakanie', actions: [playOnChannel(67, 'krakanie.ogg', false, 100)] }),
-        event(
-          [readX('ptaszorek', '<', LANDING_LINE)],
-          [
-            dropForces('ptaszorek'),
-            writeSceneVar('mouse', 0),
-            writeSceneVar('kot', 1),
-            playOneShot('hm5.ogg', 60),
-            playOnChannel(68, 'kra.ogg', true, 70),
-            selectAnimation('ptaszorek', 1),
-          ],
-        ),
-      ],
-    ),
-    event(
-      [readAnimation('ptaszorek', '=', 1), readFrame('ptaszorek', '=', PECK_FRAME)],
-      [showSprite('rysy'), runAnimation('rysy')],
-    ),
-    event(
-      [is('mouse', 1), readSceneVar('kot', '>=', 1), leftButtonReleased()],
-      [hideSprite('kocia_lapka'), addToSceneVar('kot', 1), writeSceneVar('mouse', 0)],
-    ),
-    event(
-      [is('mouse', 0), readSceneVar('kot', '>=', 1), leftButtonHeld(), pointerOverObject('kot')],
-      [playOnChannel(66, 'miau.ogg', false, 40), writeSceneVar('mouse', 1), showSprite('kocia_lapka')],
-    ),
-    event(
-      [is('kot', CAT_PRESSES_DONE)],
-      [
-        placeAt(
-          'ptaszorek',
-          (rt) => rt.readX('ptaszorek') + HOP,
-          (rt) => rt.readY('ptaszorek'),
-        ),
-        goToStage(BOTTLE),
-      ],
-    ),
-  ],
-)
-
-// ---- root event 20: the peck, once a loop, from stage 4 to the end
-
-const peck: SceneEvent = event(
-  [stageIs(BIG_BIRD, '>=')],
-  [],
-  frameSound({
-    sprite: 'ptaszorek',
-    animation: 1,
-    trigger: PECK_FRAME,
-    rearm: AFTER_PECK_FRAME,
-    latch: 'kra2',
-    file: 'kra2.ogg',
-    volume: 50,
-  }),
-)
-
-// ---- root event 21: stage 6, the bottle slides right
-
-const bottle: SceneEvent = event(
-  [inStage(BOTTLE)],
-  [holdAnimation('rysy'), addInstantForce('butelka', 30, 0)],
-  [
-    event(
-      [readAnimation('ptaszorek', '=', 1), readFrame('ptaszorek', '=', PECK_FRAME)],
-      [showSprite('rysy2'), runAnimation('rysy2')],
-    ),
-    event([readX('butelka', '>=', BOTTLE_STOP)], [goToStage(CREATURE), dropForces('butelka')]),
-  ],
-)
-
-// ---- root event 22: stage 7, the creature crosses every 15 s; a release over it takes the spoon
-
-const CREATURE_CYCLE = 15
-
-const creature: SceneEvent = event(
-  [inStage(CREATURE)],
-  [resumeTimer('pause')],
-  [
-    event([timerReached('pause', 0.5)], [showSprite('stworek'), addInstantPolarForce('stworek', 180, 60)]),
-    once({
-      latch: 'stworek_audio',
-      conditions: [timerReached('pause', 2)],
-      actions: [playOnChannel(69, 'stworek.ogg', false, 80)],
-    }),
-    event(
-      [timerReached('pause', CREATURE_CYCLE)],
-      [
-        writeX('stworek', CREATURE_RESTART_X),
-        zeroTimer('pause'),
-        writeSceneVar('stworek_audio', 0),
-        holdTimer('pause'),
-      ],
-    ),
-    event(
-      [pointerOverObject('stworek'), leftButtonReleased()],
-      [hideSprite('kocia_lapka'), writeSceneVar('mouse', 0), goToStage(SPOON)],
-    ),
-  ],
-)
-
-// ---- root event 23: stage 8, the spoon to the cat
-
-const giveSpoon: SceneEvent = event(
-  [inStage(SPOON)],
-  [selectAnimation('stworek', 1), dropForces('stworek')],
-  [
-    event(
-      [is('mouse', 0), leftButtonHeld(), pointerOverObject('kot')],
-      [writeSceneVar('mouse', 1), clickSound()],
-    ),
-    event([is('mouse', 1), leftButtonReleased()], [writeSceneVar('mouse', 0), goToStage(TAPS)]),
-  ],
-)
-
-// ---- root event 24: stage 9, the taps on the ice
-
-const taps: SceneEvent = event(
-  [inStage(TAPS)],
-  [selectAnimation('kocia_lapka', 1), hideSprite('lyzeczka'), showSprite('kocia_lapka')],
-  [
-    event(
-      [is('mouse', 0), leftButtonHeld(), pointerOverObject('kot')],
-      [writeX('kocia_lapka', PAW_DOWN_X), writeSceneVar('mouse', 1), playOneShot('butelka.ogg', 60)],
-    ),
-    event(
-      [is('mouse', 1), leftButtonReleased()],
-      [
-        addToSceneVar('kot2', 1),
-        selectFrame('kregi', 0),
-        runAnimation('kregi'),
-        writeX('kocia_lapka', PAW_UP_X),
-        showSprite('kregi'),
-        writeSceneVar('mouse', 0),
-      ],
-    ),
-    event(
-      [readSceneVar('kot2', '>=', TAPS_DONE)],
-      [writeSceneVar('ptaszorek', 1)],
-      [event([animationFinished('kregi')], [goToStage(FINALE), holdTimer('pause'), zeroTimer('pause')])],
-    ),
-  ],
-)
 
 // ---- root event 25: the completion trigger, from the fifth tap's release to the end
 
@@ -695,8 +328,9 @@ export const scene6Sheet: EventSheet = [
   mist,
   // 8. bird thought and music ducking
   birdRules,
-  // 9 to 12. the partner's call, then the flight call
+  // 9, 10. the partner's call
   ...partnerCall,
+  // 11, 12. the flight call
   ...flightCall,
   // 13. stage 0 gives way to stage 1 in the first pass
   leaveOpening,

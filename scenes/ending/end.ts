@@ -19,7 +19,6 @@ import {
   readCameraX,
   readFrame,
   readMasterVolume,
-  readSceneVar,
   releaseSound,
   resumeTimer,
   runAnimation,
@@ -39,11 +38,14 @@ import {
 } from '../../runtime/rules'
 import {
   cursorDefault,
+  everyStage,
   FOREST_LIGHTS,
   type GameVariable,
   goToStage,
   handActions,
   handCursor,
+  inStage,
+  is,
   latchIs,
   lightCycle,
   masterVolumeFall,
@@ -55,7 +57,6 @@ import {
   rampOpacity,
   SAVE_RECORD,
   setLatch,
-  stageIs,
   stageNormalisation,
   volumeHoverRules,
   volumeLimitCursorRules,
@@ -69,7 +70,6 @@ import {
 
 const FOREST = 0
 const COMIC = 1
-const everyStage = () => stageIs(0, '>=')
 
 const AMBIENCE = 112
 const FIRST_MUSIC = 113
@@ -84,7 +84,6 @@ const FADE_IN = 300
 
 const at = (seconds: number, timer = 'pause') => timerReached(timer, seconds)
 const before = (seconds: number, timer = 'pause') => not(timerReached(timer, seconds))
-const is = (name: string, value: number) => readSceneVar(name, '=', value)
 
 // the back layer pans through its camera 0, the front through its camera 1
 const BACK = ['tyl', 0] as const
@@ -105,7 +104,7 @@ function pan([layer, camera]: Camera, unitsPerSecond: number): Action {
 // ---- rule 4: the hand over the comic while a panel is still to come, then over the buttons
 
 const hoverRules: SceneEvent[] = [
-  event([stageIs(COMIC), readFrame('kadry', '<', LAST_PANEL), pointerOverObject('click')], handActions()),
+  event([inStage(COMIC), readFrame('kadry', '<', LAST_PANEL), pointerOverObject('click')], handActions()),
   ...volumeLimitCursorRules({ mouseTest: false }),
   ...volumeHoverRules({ mouseTest: false }),
 ]
@@ -219,10 +218,10 @@ export const endSheet: EventSheet = [
   // 6. the lights twinkle over both stages
   event([everyStage()], [], lightCycle(FOREST_LIGHTS)),
   // 7. the forest: "pause" runs, the black lifts, the timeline plays
-  event([stageIs(FOREST)], [resumeTimer('pause'), openingDim()], forestTimeline),
+  event([inStage(FOREST)], [resumeTimer('pause'), openingDim()], forestTimeline),
   // 8. the comic: the ambience stops, the comic and its arrow fade in, the comic's rules
   event(
-    [stageIs(COMIC)],
+    [inStage(COMIC)],
     [stopChannel(AMBIENCE), rampOpacity('kadry', FADE_IN), rampOpacity('strzalka', FADE_IN)],
     comicRules,
   ),

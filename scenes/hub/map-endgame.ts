@@ -30,6 +30,7 @@ import {
   zeroTimer,
 } from '../../runtime/rules'
 import { clickSound, goToStage, happyJingle, latchIs, rampOpacity, setLatch } from '../common'
+import { FINALE, MAP_PUZZLE } from './stages'
 
 // The hub's endgame, once the tenth chapter is done: the bird sequence (stage 0), the rotation
 // puzzle (stage 1) and the finale (stage 3). Each list is spliced into map.ts at its place.
@@ -58,7 +59,7 @@ export const ZONE_PIECE: readonly (readonly [zone: string, piece: string])[] = [
 ]
 
 /** Corners are right at any angle but 0 and 360, edges only at 180; the centre is never tested. */
-export const PIECE_CHECKS: readonly (readonly [piece: string, group: 'corner' | 'edge'])[] = [
+const PIECE_CHECKS: readonly (readonly [piece: string, group: 'corner' | 'edge'])[] = [
   ['mapa1', 'corner'],
   ['mapa2', 'edge'],
   ['mapa3', 'corner'],
@@ -98,7 +99,7 @@ export function birdSequence(): SceneEvent[] {
       [at(12), readAnimation('ptak_duzy_trans', '=', 1), animationFinished('ptak_duzy_trans')],
       [hideSprite('ptak_duzy_trans'), showSprite('ptak')],
     ),
-    event([at(14)], [goToStage(1), zeroTimer(CLOCK), holdTimer(CLOCK)]),
+    event([at(14)], [goToStage(MAP_PUZZLE), zeroTimer(CLOCK), holdTimer(CLOCK)]),
   ]
 }
 
@@ -166,7 +167,7 @@ export function rotationPuzzle(): SceneEvent[] {
         writeOpacity('czern', 0),
         writeOpacity('bialy', 0),
         writeZOrder('bialy', 105),
-        goToStage(3),
+        goToStage(FINALE),
       ],
     ),
   ]

@@ -30,6 +30,7 @@ import {
   clearProgress,
   clickSound,
   cursorDefault,
+  everyStage,
   handActions,
   handBaseZOrder,
   handCursor,
@@ -37,6 +38,7 @@ import {
   hoverLitButton,
   hoverRule,
   inPlay,
+  inStage,
   MAPS,
   mouseInput,
   openingDim,
@@ -68,6 +70,7 @@ import {
   puzzleFrameSetUp,
   rotationPuzzle,
 } from './map-endgame'
+import { FINALE, HUB, MAP_PUZZLE, RESET_LAST } from './stages'
 
 // The hub "Map": ten chapter zones over the hub picture, the reveal of each finished chapter,
 // the progress reset and, once the tenth chapter is done, the endgame. The root list below is
@@ -78,7 +81,6 @@ const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Map')
 const MAP10 = chapterFlag(10)
 
 const flagIs = (position: number, value: number) => readGlobal(position, '=', value)
-const everyStage = () => stageIs(0, '>=')
 
 // The tests that visit the zones take them in this order.
 const ZONES_TESTED = [9, 8, 6, 3, 4, 2, 7, 5, 1].map((n) => `klik${n}`)
@@ -92,7 +94,7 @@ const HOVER_PAIRS: readonly (readonly [zone: string, picture: string, open: read
 ]
 
 /** The loops the hub may leave playing; the reset stops them so they do not run into a new game. */
-export const HUB_LOOPS = [HUB_MUSIC, PUZZLE_LOOP, ENDGAME_LOOP] as const
+const HUB_LOOPS = [HUB_MUSIC, PUZZLE_LOOP, ENDGAME_LOOP] as const
 
 /**
  * The reset itself: the 22 progress variables to 0, the record gone, the hub's loops stopped,
@@ -120,6 +122,13 @@ const resetRequest = script('reset request', (rt) => {
   }
 })
 
+// Event 3: the reset button, in the hub and the puzzle.
+const resetButton = event(
+  [stageIn(HUB, RESET_LAST)],
+  [],
+  hoverLitButton({ button: 'restart', hitArea: 'restart_none', onPress: [resetRequest] }),
+)
+
 // Event 5: the hand over whatever can act now.
 function hoverRules(): SceneEvent[] {
   return [
@@ -129,7 +138,7 @@ function hoverRules(): SceneEvent[] {
       [
         hoverRule({
           target: 'restart_none',
-          conditions: [stageIs(2, '<=')],
+          conditions: [stageIs(RESET_LAST, '<=')],
           zOrder: HAND_RAISED,
           mouseTest: false,
         }),
@@ -142,7 +151,7 @@ function hoverRules(): SceneEvent[] {
       ],
     ),
     event(
-      [flagIs(MAP10, 0), stageIs(0)],
+      [flagIs(MAP10, 0), inStage(HUB)],
       [],
       HOVER_PAIRS.flatMap(([zone, picture, open]) => [
         event([...open, pointerOverObject(zone, true)], [writeOpacity(picture, 0)]),
@@ -153,7 +162,7 @@ function hoverRules(): SceneEvent[] {
         ),
       ]),
     ),
-    event([mouseInput(), stageIs(1)], [], [event([overAnyZone()], handActions())]),
+    event([mouseInput(), inStage(MAP_PUZZLE)], [], [event([overAnyZone()], handActions())]),
   ]
 }
 
@@ -173,7 +182,7 @@ function firstPassSetUp(): SceneEvent[] {
 }
 
 // Event 9, before the hub rules, in every pass of stage 0.
-function stage0FrameSetUp() {
+function hubFrameSetUp() {
   return [
     writeOpacity('tlo3', 0),
     ...CHARACTERS.map((c) => writeOpacity(c, 0)),
@@ -245,11 +254,7 @@ export const mapSheet: EventSheet = [
   // 2. volume overlay
   volumeOverlay({ conditions: [everyStage()] }),
   // 3. reset button, stages 0 to 2
-  event(
-    [stageIn(0, 2)],
-    [],
-    hoverLitButton({ button: 'restart', hitArea: 'restart_none', onPress: [resetRequest] }),
-  ),
+  resetButton,
   // 4. cursor default
   ...cursorDefault(handCursor('Map').form, [everyStage()]),
   // 5. hover rules
@@ -259,15 +264,15 @@ export const mapSheet: EventSheet = [
   // 7. first pass after chapter ten: the endgame loop
   event([flagIs(MAP10, 1), isFirstSceneFrame()], [playOnChannel(ENDGAME_LOOP, 'bezvoc2.ogg', true, 60)]),
   // 8. stage 0, first pass: pictures still to be revealed start transparent
-  event([stageIs(0), isFirstSceneFrame()], [], firstPassSetUp()),
+  event([inStage(HUB), isFirstSceneFrame()], [], firstPassSetUp()),
   // 9. stage 0: frame set-up, then reveals, entry, `maps` and the bird sequence
-  event([stageIs(0)], stage0FrameSetUp(), hubRules()),
+  event([inStage(HUB)], hubFrameSetUp(), hubRules()),
   // 10. first pass: the save write, holding what event 9 set in this pass
   event([isFirstSceneFrame()], [saveWriteScript()]),
   // 11. stage 1: the rotation puzzle
-  event([stageIs(1)], puzzleFrameSetUp(), rotationPuzzle()),
+  event([inStage(MAP_PUZZLE)], puzzleFrameSetUp(), rotationPuzzle()),
   // 12. stage 3: the finale
-  event([stageIs(3)], finaleFrameSetUp(), finale()),
+  event([inStage(FINALE)], finaleFrameSetUp(), finale()),
   // 13. stage normalisation
   stageNormalisation(),
   // 14. the small bird's end-of-pass fade

@@ -15,25 +15,27 @@ import {
   chapterFlag,
   clickSound,
   cursorDefault,
+  everyStage,
   handCursor,
   hoverLatch,
   hoverRule,
   inPlay,
+  inStage,
   phoneHide,
   saveLoadScript,
-  stageIs,
   storeSceneVolume,
 } from '../common'
 
 // The title screen "Start": marks the shell as not in play, loads the save, and leads to the
-// intro on a new game or to the hub once the first chapter is done. No stages, timers or
+// intro on a new game or to the hub once the first chapter is done. One stage, no timers or
 // channels: a loop left playing by the hub plays on here.
 
 const MAP1 = chapterFlag(1)
 const STARS = 'tlo_gwiazdy'
 const BOWL = ['bowl1mono2.ogg', 100] as const
 
-const everyStage = () => stageIs(0, '>=')
+/** the only stage: `step` is never written */
+const TITLE = 0
 
 // the save is loaded ahead of every rule that tests `map1`
 const firstPassScripts = event(
@@ -49,7 +51,7 @@ const firstPassScripts = event(
 const firstPassSetUp = event([isFirstSceneFrame()], [writeMasterVolume(100), hideSprite(STARS)])
 
 const startButton = event(
-  [stageIs(0)],
+  [inStage(TITLE)],
   [],
   [
     ...hoverLatch({

@@ -16,14 +16,15 @@ import {
 import {
   cursorDefault,
   DIM_RATE,
+  everyStage,
   handCursor,
   hoverLitButton,
   hoverRule,
   inPlay,
+  inStage,
   once,
   phoneHide,
   rampOpacity,
-  stageIs,
   storeSceneVolume,
   volumeOverlay,
 } from '../common'
@@ -31,6 +32,9 @@ import {
 // The intro "Scene 0": one 21-second timeline on "pause" over ten stacked pictures, `kadr1`
 // uppermost. It keeps the master volume the title left and hands the player's setting on to
 // "Scene 1", whichever way it leaves.
+
+/** the only stage: `step` is never written */
+const INTRO = 0
 
 const CLOCK = 'pause'
 const CRICKETS = 'swierszcze.ogg'
@@ -50,7 +54,6 @@ const PICTURE_FADES: readonly (readonly [picture: string, from: number])[] = [
   ['kadr9', 17],
 ]
 
-const everyStage = () => stageIs(0, '>=')
 const from = (seconds: number) => timerReached(CLOCK, seconds)
 
 /** Shared by the skip and the end of the timeline; the switch lands after this pass. */
@@ -95,7 +98,7 @@ const firstPassSounds = event(
   [playOnChannel(0, CRICKETS, false, 50), cacheSound(DRUM)],
 )
 
-const story = event([stageIs(0)], [resumeTimer(CLOCK)], timeline)
+const story = event([inStage(INTRO)], [resumeTimer(CLOCK)], timeline)
 
 /** The root list, in frame order. */
 export const scene0Sheet: EventSheet = [

@@ -38,10 +38,12 @@ import {
   zeroTimer,
 } from '../../runtime/rules'
 import {
+  channelBlock,
   chapterFlag,
   clickSound,
   cursorDefault,
   delayedMusicStart,
+  everyStage,
   fadeToBlack,
   frameSound,
   goToStage,
@@ -52,6 +54,7 @@ import {
   handDepths,
   handRaisedZOrder,
   inPlay,
+  inStage,
   latchIs,
   mouseInput,
   phoneHide,
@@ -63,6 +66,7 @@ import {
   stageIs,
   stageNormalisation,
   storeSceneVolume,
+  thoughtHidden,
   VOLUME_BUTTONS,
   volumeOverlay,
 } from '../common'
@@ -75,13 +79,29 @@ import {
 // and lands at the end of the pass. The scene offers the hub's volume overlay, has no exit
 // button and grants no achievement.
 
-const MAP1 = chapterFlag(1)
+const CHAPTER = 1
+const MAP1 = chapterFlag(CHAPTER)
 const DOUBT = 'Doubt.ogg'
 const PETAL = 'platek_anim'
 const FLOWER = 'kwiatuszek'
 const HERO = 'orvella'
 
-const everyStage = () => stageIs(0, '>=')
+// ---- the stages
+
+/** the flower before its first press */
+const FIRST_PRESS = 0
+const FIRST_SNEEZE = 1
+const SECOND_SNEEZE = 2
+const BIG_SNEEZE = 3
+/** the storm and the bird */
+const STORM = 4
+const COMIC = 5
+/** the fade to black into "Map" */
+const CLOSING = 6
+
+/** the ambience, the music, the storm and the voice: what the closing silences */
+const CLOSING_CHANNELS = channelBlock(CHAPTER).slice(0, 4)
+
 const petalAt = (frame: number) => readFrame(PETAL, '=', frame)
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 1')
 
@@ -105,9 +125,9 @@ const overlay: SceneEvent = volumeOverlay({
 
 const hoverRules: SceneEvent = group('hover rules and wind puff', [
   event([everyStage(), leftButtonReleased()], [writeSceneVar('play_sound', 0)]),
-  event([mouseInput(), stageIs(5), timerReached('kadry', 7), pointerOverObject('click')], handActions()),
+  event([mouseInput(), inStage(COMIC), timerReached('kadry', 7), pointerOverObject('click')], handActions()),
   event(
-    [everyStage(), stageIs(4, '<'), pointerOverObject(FLOWER), readSceneVar('hover', '=', 1)],
+    [everyStage(), stageIs(STORM, '<'), pointerOverObject(FLOWER), readSceneVar('hover', '=', 1)],
     [],
     [
       event([mouseInput()], handActions()),
@@ -117,7 +137,7 @@ const hoverRules: SceneEvent = group('hover rules and wind puff', [
       ),
     ],
   ),
-  event([mouseInput(), stageIs(4), pointerOverObject('ptak1'), not(isSpriteShown('ptak2'))], handActions()),
+  event([mouseInput(), inStage(STORM), pointerOverObject('ptak1'), thoughtHidden()], handActions()),
 ])
 
 // ---- first-frame set-up: after the hover rules, so the first pass shows no hand over the flower
@@ -154,12 +174,12 @@ const pressAtRest = (next: number): SceneEvent =>
     ],
   )
 
-/** Stages 1 and 2: one petal flight and one small sneeze each. */
-const smallSneezeStage = (stage: 1 | 2): SceneEvent => {
+/** Stages 1 and 2: one petal flight and one small sneeze each, the sneeze numbered as its stage. */
+const smallSneezeStage = (stage: typeof FIRST_SNEEZE | typeof SECOND_SNEEZE): SceneEvent => {
   const latch = `sound${stage}`
   return event(
-    [stageIs(stage)],
-    stage === 1
+    [inStage(stage)],
+    stage === FIRST_SNEEZE
       ? [resumeTimer('hover'), resumeTimer('pause')]
       : [resumeTimer('hover'), runAnimation(PETAL), resumeTimer('pause')],
     [
@@ -174,14 +194,14 @@ const smallSneezeStage = (stage: 1 | 2): SceneEvent => {
         [event([latchIs(latch)], [setLatch(latch), playOneShot(`kichanie${stage}.ogg`, 100)])],
       ),
       event([petalAt(30)], [writeSceneVar('hover', 1)]),
-      pressAtRest(stage + 1),
+      pressAtRest(stage === FIRST_SNEEZE ? SECOND_SNEEZE : BIG_SNEEZE),
       event([readAnimation(HERO, '=', 1), animationFinished(HERO)], [selectAnimation(HERO, 0)]),
     ],
   )
 }
 
-const stage0: SceneEvent = event(
-  [stageIs(0)],
+const firstPress: SceneEvent = event(
+  [inStage(FIRST_PRESS)],
   [resumeTimer('hover'), resumeTimer('pause')],
   [
     event([timerReached('pause', 5)], [writeZOrder(FLOWER, 54)]),
@@ -197,14 +217,14 @@ const stage0: SceneEvent = event(
         holdTimer('hover'),
         zeroTimer('pause'),
         holdTimer('pause'),
-        goToStage(1),
+        goToStage(FIRST_SNEEZE),
       ],
     ),
   ],
 )
 
-const stage3: SceneEvent = event(
-  [stageIs(3)],
+const bigSneeze: SceneEvent = event(
+  [inStage(BIG_SNEEZE)],
   [rampOpacity('czern', -300), runAnimation(PETAL)],
   [
     event([petalAt(1)], [writeSceneVar('hover', 0)]),
@@ -224,7 +244,7 @@ const stage3: SceneEvent = event(
     ),
     event(
       [petalAt(25)],
-      [goToStage(4), runAnimation('lza_anim'), showSprite('lza_anim'), resumeTimer('pause')],
+      [goToStage(STORM), runAnimation('lza_anim'), showSprite('lza_anim'), resumeTimer('pause')],
       [event([latchIs('sound4')], [setLatch('sound4'), playOnChannel(14, 'placz3.ogg', true, 100)])],
     ),
   ],
@@ -244,8 +264,8 @@ const windMotion: SceneEvent = event(
 
 // ---- stages 4 to 6: storm, bird, comic and the end
 
-const stage4: SceneEvent = event(
-  [stageIs(4)],
+const storm: SceneEvent = event(
+  [inStage(STORM)],
   [writeZOrder(FLOWER, 10), rampOpacity('niebo', 300)],
   [
     event(
@@ -266,7 +286,7 @@ const stage4: SceneEvent = event(
     event([readAnimation('ptak1', '=', 0), animationFinished('ptak1')], [selectAnimation('ptak1', 1)]),
     // the bird press: a hidden bird answers too; the shown thought is what stops a second one
     event(
-      [pointerOverObject('ptak1'), leftButtonHeld(), not(isSpriteShown('ptak2'))],
+      [pointerOverObject('ptak1'), leftButtonHeld(), thoughtHidden()],
       [selectFrame('ptak2', 0), writeZOrder('czern', 25), writeSceneVar('czern', 1), showSprite('ptak2')],
       [
         event(
@@ -284,13 +304,18 @@ const stage4: SceneEvent = event(
     event(
       [isSpriteShown('ptak2')],
       [runAnimation('ptak2')],
-      [event([readFrame('ptak2', '=', 5)], [writeOpacity('ptak1', 140), hideSprite('ptak2'), goToStage(5)])],
+      [
+        event(
+          [readFrame('ptak2', '=', 5)],
+          [writeOpacity('ptak1', 140), hideSprite('ptak2'), goToStage(COMIC)],
+        ),
+      ],
     ),
   ],
 )
 
-const stage5: SceneEvent = event(
-  [stageIs(5)],
+const comic: SceneEvent = event(
+  [inStage(COMIC)],
   [writeZOrder('ramka', 60), resumeTimer('kadry'), stopChannel(14)],
   [
     event([timerReached('kadry', 0.5)], [rampOpacity('kadr11', 300)]),
@@ -309,7 +334,7 @@ const stage5: SceneEvent = event(
             hideSprite('volume'),
             hideSprite('minus'),
             hideSprite('plus'),
-            goToStage(6),
+            goToStage(CLOSING),
           ],
         ),
       ],
@@ -317,8 +342,8 @@ const stage5: SceneEvent = event(
   ],
 )
 
-const stage6: SceneEvent = event(
-  [stageIs(6)],
+const closing: SceneEvent = event(
+  [inStage(CLOSING)],
   [resumeTimer('pause2'), writeGlobal(MAP1, 1)],
   fadeToBlack({
     clock: 'pause2',
@@ -327,7 +352,7 @@ const stage6: SceneEvent = event(
     zOrder: 70,
     rate: 300,
     volumeRamp: true,
-    channels: [10, 11, 12, 13],
+    channels: CLOSING_CHANNELS,
   }),
 )
 
@@ -391,23 +416,23 @@ export const scene1Sheet: EventSheet = [
   // 7. pollen drift
   pollen,
   // 8. stage 0: the first press on the flower
-  stage0,
+  firstPress,
   // 9. stage 1: the first small sneeze
-  smallSneezeStage(1),
+  smallSneezeStage(FIRST_SNEEZE),
   // 10. stage 2: the second small sneeze
-  smallSneezeStage(2),
+  smallSneezeStage(SECOND_SNEEZE),
   // 11. stage 3: the big sneeze
-  stage3,
+  bigSneeze,
   // 12. the wind carries the table and the glass off
   windMotion,
   // 13. stage 4: storm and bird
-  stage4,
+  storm,
   // 14. stage 5: the comic and the continue press
-  stage5,
+  comic,
   // 15. stage 6: the closing fade into "Map"
-  stage6,
+  closing,
   // 16. skip chord
-  skipChord({ chapter: 1 }),
+  skipChord({ chapter: CHAPTER }),
   // 17. stage normalisation
   stageNormalisation(),
 ]
