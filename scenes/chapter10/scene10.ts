@@ -126,7 +126,7 @@ const REPLAY_AT = 18
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 10')
 
-const EXIT: ExitButtonValues = {
+const exit: ExitButtonValues = {
   chapter: CHAPTER,
   hoverZ: HAND_BASE,
   exitZ: HAND_RAISED,
@@ -314,7 +314,7 @@ const wrongStar: SceneEvent = event([inStage(WRONG_STAR)], [writeSceneVar(NEXT, 
 
 // ---- event 13: stage 5, the closing: no achievement, no volume ramp, "Map" 0.3 s into the fade
 
-const CLOSING: ClosingValues = {
+const closingValues: ClosingValues = {
   chapter: CHAPTER,
   fadeFrom: 9,
   leaveAt: 9.3,
@@ -327,7 +327,7 @@ const CLOSING: ClosingValues = {
   volumeRamp: false,
 }
 
-const closingStage: SceneEvent = event(
+const closing: SceneEvent = event(
   [inStage(ENDING)],
   [
     resumeTimer('pause'),
@@ -347,8 +347,8 @@ const closingStage: SceneEvent = event(
       conditions: [timerReached('pause', 2.5)],
       actions: [stopChannel(102), playOnChannel(101, 'bezvoc3.ogg', false, 60)],
     }),
-    closingFade(CLOSING),
-    closingWayOut(CLOSING),
+    closingFade(closingValues),
+    closingWayOut(closingValues),
   ],
 )
 
@@ -356,7 +356,7 @@ export const scene10Sheet: EventSheet = [
   // 1, 2. cursor defaults
   ...chapterCursorDefaults(STEP),
   // 3. exit button
-  event([everyStage()], [], exitButton(EXIT)),
+  event([everyStage()], [], exitButton(exit)),
   // 4. hover rules: glass, stars, carried glass, no pointer in stage 5
   hoverRules,
   // 5. first-frame set-up
@@ -376,11 +376,11 @@ export const scene10Sheet: EventSheet = [
   // 12. stage 4: wrong star
   wrongStar,
   // 13. stage 5: closing sequence
-  closingStage,
+  closing,
   // 14. skip chord
   skipChord({ chapter: CHAPTER, release: [MUSIC] }),
   // 15. stage normalisation
   stageNormalisation(STEP),
   // no loop of the block plays on into "Map" after an exit press in this pass
-  exitLeftovers(EXIT),
+  exitLeftovers(exit),
 ]

@@ -101,7 +101,7 @@ const HAND_Z = handDepths('Scene 4')
 /** the channels the exit button stops, in its order */
 const EXIT_CHANNELS = [40, 45, 43, 41, 44, 42]
 
-const EXIT: ExitButtonValues = {
+const exit: ExitButtonValues = {
   chapter: CHAPTER,
   hoverZ: HAND_Z.base,
   exitZ: HAND_Z.raised,
@@ -116,7 +116,7 @@ const EXIT: ExitButtonValues = {
   ],
 }
 
-const BIRD_THOUGHT: BirdThoughtValues = {
+const bird: BirdThoughtValues = {
   lastFrame: 48,
   openGate: [latchIs('done')],
   birdZ: 89,
@@ -129,7 +129,7 @@ const BIRD_THOUGHT: BirdThoughtValues = {
 }
 
 /** The dim rests below 120 until the thought is seen; its timer is never held. */
-const DIM: HeldDimValues = { holdLevel: 120, window: 'open' }
+const dim: HeldDimValues = { holdLevel: 120, window: 'open' }
 
 // ---- rules 3 and 4: the exit button, the hover rules and the tine notes
 
@@ -146,7 +146,7 @@ const handAndClick = (conditions: readonly Condition[]): SceneEvent =>
     ],
   )
 
-const exitAndThoughtHoverRules: SceneEvent[] = exitButton(EXIT)
+const exitAndThoughtHoverRules: SceneEvent[] = exitButton(exit)
 
 const latchAndHoverRules: SceneEvent[] = [
   pressRelease('play_sound', 'raised'),
@@ -224,17 +224,17 @@ const musicStartRule: SceneEvent = delayedMusicStart({
 })
 
 const openingDimAndBirdWakeRules: SceneEvent[] = [
-  heldDimFade(DIM),
-  birdArrivalStart(DIM),
+  heldDimFade(dim),
+  birdArrivalStart(dim),
   birdArrivalEnd(),
   dimLift(),
 ]
 
 const birdThoughtRules: SceneEvent[] = [
-  duckingRestore(BIRD_THOUGHT),
+  duckingRestore(bird),
   closeLatchRelease(),
-  thoughtOpening(BIRD_THOUGHT, { tests: ['button', 'gate', 'pointer', 'hidden'] }),
-  thoughtRunning(BIRD_THOUGHT),
+  thoughtOpening(bird, { tests: ['button', 'gate', 'pointer', 'hidden'] }),
+  thoughtRunning(bird),
 ]
 
 const coughSoundRules: SceneEvent[] = frameSound({
@@ -336,5 +336,5 @@ export const scene4Sheet: EventSheet = [
   // 26. stage normalisation
   stageNormalisation(),
   // nothing of the block plays on after an exit press, whatever started later in its pass
-  exitLeftovers(EXIT, { oneShots: true }),
+  exitLeftovers(exit, { oneShots: true }),
 ]

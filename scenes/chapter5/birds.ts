@@ -58,7 +58,7 @@ const DIM_HOLD = 120
 
 // ---- the bird thought in stages 9 to 11, the winter music ducked under its voice
 
-const BIRD_THOUGHT: BirdThoughtValues = {
+const bird: BirdThoughtValues = {
   lastFrame: 67,
   birdZ: 89,
   voiceChannel: 54,
@@ -74,7 +74,7 @@ export const birdThought: SceneEvent = event(
   [stageIs(BIRD_ARRIVAL, '>='), stageIs(PRESS_DETOUR, '<=')],
   [],
   [
-    duckingRestore(BIRD_THOUGHT),
+    duckingRestore(bird),
     closeLatchRelease(),
     dimLift(),
     event(
@@ -90,10 +90,10 @@ export const birdThought: SceneEvent = event(
           ],
           [
             writeSceneVar('ptak_mouse', 1),
-            ...BIRDS.map((b) => writeZOrder(b, BIRD_THOUGHT.birdZ)),
+            ...BIRDS.map((b) => writeZOrder(b, bird.birdZ)),
             showSprite('ptak2'),
             selectFrame('ptak2', 0),
-            ...voiceStart(BIRD_THOUGHT),
+            ...voiceStart(bird),
           ],
         ),
       ],
@@ -109,7 +109,7 @@ export const birdThought: SceneEvent = event(
         ),
         event([readOpacity('czern', '<=', DIM_HOLD)], [rampOpacity('czern', 300)]),
         event(
-          [readFrame('ptak2', '=', BIRD_THOUGHT.lastFrame)],
+          [readFrame('ptak2', '=', bird.lastFrame)],
           [writeSceneVar('ptak', 1), hideSprite('ptak2')],
           [thoughtClose()],
         ),

@@ -115,7 +115,7 @@ const MELODY_CUT = turnStage(3)
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 5')
 
-const EXIT: ExitButtonValues = {
+const exit: ExitButtonValues = {
   chapter: CHAPTER,
   hoverZ: HAND_BASE,
   exitZ: HAND_RAISED,
@@ -326,7 +326,7 @@ const pressDetour: SceneEvent = event([inStage(PRESS_DETOUR)], [goToStage(BIRD_P
 
 const finaleStart: SceneEvent = event([inStage(FINALE_START)], [goToStage(HAWK_FINALE), resumeTimer('pause')])
 
-const CLOSING: ClosingValues = {
+const closing: ClosingValues = {
   chapter: CHAPTER,
   fadeFrom: 18,
   leaveAt: 20,
@@ -390,8 +390,8 @@ const hawkFinale: SceneEvent = event(
     event(secondDone('jastrzab2'), [hideSprite('jastrzab2')]),
     event(secondDone('jastrzab3'), [hideSprite('jastrzab3')]),
     event(secondDone('jastrzab'), [hideSprite('jastrzab')]),
-    closingFade(CLOSING),
-    closingWayOut(CLOSING),
+    closingFade(closing),
+    closingWayOut(closing),
   ],
 )
 
@@ -399,7 +399,7 @@ export const scene5Sheet: EventSheet = [
   // 1, 2. cursor defaults
   ...chapterCursorDefaults('step'),
   // 3. the hand over a seen thought, the exit button
-  event([everyStage()], [], exitButton(EXIT)),
+  event([everyStage()], [], exitButton(exit)),
   // 4. the hand and the paper sound by stage, no pointer from stage 12
   hoverRules,
   // 5. first-frame set-up
@@ -457,5 +457,5 @@ export const scene5Sheet: EventSheet = [
   // 31. stage normalisation
   stageNormalisation(),
   // no loop of the block plays on into "Map" after an exit press in this pass
-  exitLeftovers(EXIT),
+  exitLeftovers(exit),
 ]

@@ -70,7 +70,6 @@ import {
   stageIs,
   stageNormalisation,
   successMarks,
-  thoughtHidden,
   timedOpeningDim,
   voiceLine,
 } from '../common'
@@ -127,7 +126,7 @@ const BEES = ['pszczola_1', 'pszczola_2', 'pszczola_3']
 
 const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 8')
 
-const EXIT: ExitButtonValues = {
+const exit: ExitButtonValues = {
   chapter: CHAPTER,
   hoverZ: HAND_BASE,
   exitZ: HAND_RAISED,
@@ -149,7 +148,7 @@ const hoverRules: SceneEvent = event(
   [],
   [
     pressRelease('play_sound', 'raised'),
-    event([thoughtHidden(), pointerOverObject(ONE_PIECE), inStage(PUZZLE_1)], [], hoverAction),
+    event([not(isSpriteShown('ptak2')), pointerOverObject(ONE_PIECE), inStage(PUZZLE_1)], [], hoverAction),
     event([inStage(PUZZLE_2), overAny(THREE_PIECES.map((p) => `${p}_pusty`))], [], hoverAction),
     event([inStage(PUZZLE_3), overAny(SEVEN_AREAS)], [], hoverAction),
     noPointer([inStage(STORM)]),
@@ -274,7 +273,7 @@ const threePieces: SceneEvent = event(
 
 // ---- rules 11, 12, 15, 18: the thoughts, one family
 
-const DUCKING: DuckingValues = {
+const ducking: DuckingValues = {
   voiceChannel: 83,
   voiceFile: 'bezvoc2.ogg',
   musicChannel: 81,
@@ -312,7 +311,7 @@ function thought(t: Thought): SceneEvent[] {
   return [
     ...raise,
     event([not(isSpriteShown(t.sprite))], t.first ? [resumeTimer('pause')] : [], [
-      event([from(1)], [...shows, ...voiceLine(DUCKING)]),
+      event([from(1)], [...shows, ...voiceLine(ducking)]),
     ]),
     event(
       [isSpriteShown(t.sprite)],
@@ -442,7 +441,7 @@ const danceWindows: SceneEvent[] = DANCE.map((w) =>
   ),
 )
 
-const CLOSING: FadeToBlack = {
+const closing: FadeToBlack = {
   clock: 'pause',
   start: 24,
   leave: 26,
@@ -496,8 +495,8 @@ const finale: SceneEvent[] = [
     [showSprite('serduszko'), selectAnimation('usta', 1)],
     [once({ latch: 'karczoch2', actions: [playOnChannel(86, 'karczoch2nowy.ogg', false, 50)] })],
   ),
-  fadeToBlackFade(CLOSING),
-  fadeToBlackLeave(CLOSING),
+  fadeToBlackFade(closing),
+  fadeToBlackLeave(closing),
 ]
 
 /** Root entry 19: the dim lifts and the friend's loop stops for the storm. */
@@ -511,7 +510,7 @@ export const scene8Sheet: EventSheet = [
   // 1, 2. cursor defaults
   ...chapterCursorDefaults('step'),
   // 3. exit button
-  event([everyStage()], [], exitButton(EXIT)),
+  event([everyStage()], [], exitButton(exit)),
   // 4. the hand over the live picture, the click, no pointer in the finale
   hoverRules,
   // 5. volume, storm-coming loop, music cached, first-frame set-up
@@ -527,7 +526,7 @@ export const scene8Sheet: EventSheet = [
   // 10. stage 0: the one-piece picture
   event([inStage(PUZZLE_1)], [showSprite(ONE_PIECE)], puzzle1),
   // 11. the music back whenever the voice is silent, from stage 2 on
-  duckingRestore(DUCKING),
+  duckingRestore(ducking),
   // 12. stage 2: thought 1
   event([inStage(THOUGHT_1)], [], thought1),
   // 13. stage 3: bee 1, the dim and the picture fading
@@ -550,5 +549,5 @@ export const scene8Sheet: EventSheet = [
   stageNormalisation(),
   // nothing of the block plays on into "Map" after an exit press, not even a thought's voice
   // started later in its pass
-  exitLeftovers(EXIT, { oneShots: true }),
+  exitLeftovers(exit, { oneShots: true }),
 ]
