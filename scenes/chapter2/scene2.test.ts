@@ -253,16 +253,20 @@ describe('the hat and the waking celery', () => {
     expect(heard(d, 'wind3.ogg')).toBe(1)
     d.until(() => d.sprite('seler_glowa').animation === 0, 3).step()
     expect(d.channel(28)?.file).toBe('seler2.ogg')
+    // a second press while the celery wakes blows again, once however long it is held, and
+    // nothing more
+    d.moveToObject('kapelusik').press().step(5).release().step()
+    expect(heard(d, 'wind3.ogg')).toBe(2)
     d.until(() => d.channel(0) !== undefined, 5)
     expect(d.channel(0)).toEqual({ channel: 0, file: 'banjo_zle2.ogg', loop: false, volume: 60 })
     expect(d.sprite('seler_cialo').animation).toBe(3)
     d.until(() => stage(d) === 1, 5)
     expect(d.sprite('seler_cialo').animation).toBe(0)
     expect(d.sceneVar('dymek_start')).toBe(1)
-    expect(startsOf(d, 'seler2.ogg')).toBe(1)
-    // a second press blows again, and nothing more
+    expect([startsOf(d, 'seler2.ogg'), startsOf(d, 'banjo_zle2.ogg')]).toEqual([1, 1])
+    // from stage 1 on the hat takes no press
     d.click('kapelusik')
-    expect(startsOf(d, 'seler2.ogg')).toBe(1)
+    expect(heard(d, 'wind3.ogg')).toBe(2)
   })
 })
 
@@ -689,13 +693,20 @@ describe('the exit button', () => {
   })
 
   it('in the pass the music starts, no loop of the block plays on into "Map"', () => {
-    const d = chapter().step()
-    d.moveToObject('change')
-    d.until(() => timer(d, 'music') >= 5 - 1 / 120, 6)
+    // the pass in which "music" reaches 5 s, counted on a twin visit played the same way
+    const twin = chapter().moveToObject('change')
+    let passes = 0
+    while (twin.channel(21) === undefined && passes < 600) {
+      twin.step()
+      passes++
+    }
+    const d = chapter().moveToObject('change').step(passes - 1)
+    expect(startsOf(d, 'roof2.ogg')).toBe(0)
+    expect(timer(d, 'music')).toBeLessThan(5)
     d.press().step()
+    expect(startsOf(d, 'roof2.ogg')).toBe(1)
     expect(d.sceneName).toBe('Map')
     expect(d.channels()).toEqual([])
-    expect(startsOf(d, 'roof2.ogg')).toBe(1)
   })
 
   it('from the second pass of stage 2 is hidden and inert', () => {
