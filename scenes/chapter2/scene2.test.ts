@@ -3,7 +3,6 @@ import { projectData } from '../../data/project'
 import type { LayoutData } from '../../runtime/project'
 import { chapterFlag } from '../common'
 import { atHub, heard, shown, starts as startsOf, visitOf } from '../common/chapter-play'
-import { PUFFS } from './scene2'
 
 // "Scene 2" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
@@ -233,6 +232,23 @@ describe('the bird thought', () => {
     expect(heard(d, 'wind3.ogg')).toBe(0)
   })
 
+  it('a thought reopened under the button that closed one lets that button go when it ends', () => {
+    const d = toInput(chapter())
+    d.click('ptak1').step(3)
+    d.moveToObject('ptak_pusty').press().step()
+    expect([shown(d, 'ptak2'), d.sceneVar('ptak_mouse')]).toEqual([false, 1])
+    // the button still down, slid onto the bird: the thought opens again and plays to its end
+    d.moveToObject('ptak1').step()
+    expect(shown(d, 'ptak2')).toBe(true)
+    d.until(() => !shown(d, 'ptak2'), 5)
+    expect(d.sceneVar('ptak_mouse')).toBe(0)
+    // the same button slid onto a window now plays it
+    const mark = d.heardCount()
+    d.moveToObject('okno_1').step()
+    expect(d.oneShots(mark)).toEqual(['komin_1.ogg'])
+    expect(nextWindow(d)).toBe(2)
+  })
+
   it('a press on the bird in stage 3 opens nothing', () => {
     const d = pressWindows(toInput(chapter()), [1, 2, 3, 4, 5, 6])
     d.until(() => stage(d) === 3, 5)
@@ -299,14 +315,14 @@ describe('the chimney demonstration', () => {
           .filter((w) => !seen.some((s) => s.windows.includes(w))),
       })
     }
-    expect(seen).toEqual(
-      PUFFS.map((p) => ({
-        channel: p.channel,
-        note: p.note,
-        point: [...p.point],
-        windows: [...p.windows].sort(),
-      })),
-    )
+    expect(seen).toEqual([
+      { channel: 26, note: 'komin_1.ogg', point: [138, 216], windows: ['okno_1', 'okno_1a'] },
+      { channel: 27, note: 'komin_2.ogg', point: [148, 211], windows: ['okno_2', 'okno_2a'] },
+      { channel: 26, note: 'komin_3.ogg', point: [160, 203], windows: ['okno_3'] },
+      { channel: 27, note: 'komin_4.ogg', point: [173, 199], windows: ['okno_4'] },
+      { channel: 26, note: 'komin_5.ogg', point: [184, 191], windows: ['okno_5'] },
+      { channel: 27, note: 'komin_6.ogg', point: [198, 184], windows: ['okno_6'] },
+    ])
     expect(d.sceneVar('windows')).toBe(0)
     d.until(() => d.sceneVar('pattern') === 14, 5)
     expect(shown(d, 'okno_7')).toBe(true)
