@@ -716,7 +716,8 @@ describe('the exit button', () => {
       twin.step()
       passes++
     }
-    const d = chapter().moveToObject('change').step(passes - 1)
+    const d = chapter().moveToObject('change')
+    d.step(passes - 1)
     expect(startsOf(d, 'roof2.ogg')).toBe(0)
     expect(timer(d, 'music')).toBeLessThan(5)
     d.press().step()
