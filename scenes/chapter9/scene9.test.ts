@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SEED_ANGLES, SEED_HOMES } from '../../data/layouts/scene9'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
 import { GameDriver } from '../../runtime/harness'
@@ -40,8 +39,28 @@ const RING = [
     verdict: 'dmuchawiec2max',
   },
 ] as const
-const HOMES = [SEED_HOMES.ring1, SEED_HOMES.ring2]
-const ANGLES = [SEED_ANGLES.ring1, SEED_ANGLES.ring2]
+/** Where each seed stands, and at what angle, at the start and after every regrowth. */
+const HOMES = [
+  [
+    [261.5, 113],
+    [247.5, 90],
+    [262.5, 53],
+    [283.5, 37],
+    [316.5, 58],
+    [327.5, 87],
+    [322.5, 115],
+  ],
+  [
+    [384.5, 410],
+    [343.5, 402],
+    [341.5, 364],
+    [373.5, 345],
+    [401.5, 325],
+    [412.5, 353],
+    [422.5, 391],
+  ],
+] as const
+const ANGLES = [0, -20] as const
 const CLOCKWISE = [4, 5, 6, 7, 1, 2, 3]
 const ANTICLOCKWISE = [3, 2, 1, 7, 6, 5, 4]
 
