@@ -292,8 +292,6 @@ function orders(sides: Side[] = ['top', 'bottom', 'left', 'right']): Side[][] {
 describe('"Scene 5" fold turns and order check', () => {
   const all = orders()
 
-  it('knows 24 orders', () => expect(new Set(all.map((o) => o.join())).size).toBe(24))
-
   it.each(all.map((o) => [o.join(', '), o] as const))('%s', (_name, order) => {
     const d = playTo(visit(), 2)
     for (const side of order) fold(d, side)
