@@ -13,7 +13,7 @@ import {
   shown,
   starts,
   visitOf,
-} from '../common/chapter-play'
+} from '../testing/chapter-play'
 
 // "Scene 10" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
 import type { LayoutData } from '../../runtime/project'
 import { chapterFlag } from '../common'
-import { atHub, heard, shown, starts as startsOf, visitOf } from '../common/chapter-play'
+import { atHub, heard, shown, starts as startsOf, visitOf } from '../testing/chapter-play'
 
 // "Scene 2" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.

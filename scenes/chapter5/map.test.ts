@@ -17,7 +17,7 @@ import {
   shownPieces,
   stage,
   visit,
-} from './play'
+} from '../testing/chapter5-play'
 
 // "Scene 5" from its first pass to the solved map: the layout's promises, the opening, the
 // folded map, the four fold turns and the order check, played as a player would.

@@ -15,7 +15,7 @@ import {
   starts,
   visitOf,
   volumeOf,
-} from '../common/chapter-play'
+} from '../testing/chapter-play'
 import { DANCE, PICTURE_2, PICTURE_3, THOUGHT_FAMILY } from './scene8'
 
 // "Scene 8" played through the test driver with the real project data: a player moves the

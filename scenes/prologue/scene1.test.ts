@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
 import type { LayoutData } from '../../runtime/project'
-import { heard, visitOf } from '../common/chapter-play'
+import { heard, visitOf } from '../testing/chapter-play'
 
 // "Scene 1" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
