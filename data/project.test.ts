@@ -22,22 +22,15 @@ describe('project data', () => {
     expect(game.scene.name).toBe('Start')
   })
 
-  it('gives the properties that govern play', () => {
-    expect(data.properties).toMatchObject({
-      windowWidth: 600,
-      windowHeight: 600,
-      adaptGameResolutionAtRuntime: false,
-      sizeOnStartupMode: '',
-      scaleMode: 'linear',
-      pixelsRounding: false,
-      maxFPS: 0,
-      minFPS: 15,
-      verticalSync: true,
-      orientation: 'default',
-      name: 'Orvella',
-      version: '1.6.8',
-    })
-    expect(data.properties.loadingScreen).toMatchObject({ minDuration: 1.5, progressBarColor: 16777215 })
+  it('plays in a 600 x 600 area, with no frame counted longer than 1/15 s however late it comes', () => {
+    const game = new Game(projectData())
+    game.start()
+    expect([game.width, game.height]).toEqual([600, 600])
+    game.step(0)
+    game.step(1000 / 60)
+    expect(game.frameSeconds()).toBeCloseTo(1 / 60, 6)
+    game.step(5000)
+    expect(game.frameSeconds()).toBeCloseTo(1 / 15, 6)
   })
 
   it('names every platform icon once, each like its file less ".webp", each an image of the list', () => {

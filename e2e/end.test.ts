@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, seedSaveOnce, waitForScene, waitFrames, waitUntil } from './lib/game'
-import { colourSpread } from './lib/picture'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { openHub } from './lib/hub'
 
 // "End" in the page, reached the way a player reaches it: a save with every chapter done, the
 // title, the hub's bird sequence, its puzzle solved by clicks and its finale. The forest pans,
@@ -33,19 +33,12 @@ const SOLVING: [string, number][] = [
   ['mapa8', 2],
 ]
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
 const cameraX = async (page: Page, layer: string) => {
   const found = (await read(page, 'cameras')).find((l) => l.name === layer)!
   return found.xs[found.drawn]
 }
 const timer = async (page: Page, name: string) => (await read(page, 'timers'))[name]?.seconds ?? 0
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 /** The pointer onto the bottom left corner, beside every zone, button and the comic. */
 async function moveAway(page: Page): Promise<void> {
@@ -56,14 +49,11 @@ async function moveAway(page: Page): Promise<void> {
 
 describe('"End" in the page', () => {
   it('is reached from the hub’s finale, pans the forest, plays the comic by clicks and erases the game', async () => {
-    const { page, consoleLines } = await session.open('?inspect', {
+    const { page, consoleLines } = await openHub(session, {
       viewport: { width: 600, height: 600 },
-      before: seedSaveOnce(ALL_DONE),
+      save: ALL_DONE,
+      seedOnce: true,
     })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
 
     // the hub's endgame: its bird sequence, the puzzle by clicks, the finale
     await waitUntil(page, async () => (await sceneVar(page, 'step')) === 1, 90)

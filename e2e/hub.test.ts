@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, seedSaveOnce, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { systemCursor } from './lib/heard'
+import { openHub } from './lib/hub'
 import { colourAt, near } from './lib/picture'
 
 // The hub in the page: reached from the title with a seeded save, its zones, the reset and,
@@ -21,18 +22,9 @@ const ONE_TO_NINE = Object.fromEntries(
   ]).flat(),
 )
 
-/** The page with a save seeded before its first load only: a reload finds what the game left. */
-async function openHub(record: Record<string, number>): Promise<Page> {
-  const game = await session.open('?inspect', {
-    before: seedSaveOnce(record),
-  })
-  const { page } = game
-  await waitForScene(page, 'Start')
-  await waitFrames(page, 3)
-  await clickObject(page, 'start')
-  await waitForScene(page, 'Map', 5000)
-  return page
-}
+/** The hub, on a save seeded before the page's first load only: a reload finds what the game left. */
+const hubOn = async (save: Record<string, number>): Promise<Page> =>
+  (await openHub(session, { save, seedOnce: true })).page
 
 /** The pointer onto the map's left margin, beside every zone and button. */
 async function moveAway(page: Page): Promise<void> {
@@ -86,7 +78,7 @@ const ZONE_MARK = [0xff, 0xf8, 0xd0]
 
 describe('the hub', () => {
   it('is drawn; hovering a zone lights its chapter and shows the hand; a click enters the chapter', async () => {
-    const page = await openHub({ maps: 0, map1: 1, start1: 1, map2: 0, start2: 0 })
+    const page = await hubOn({ maps: 0, map1: 1, start1: 1, map2: 0, start2: 0 })
     await waitFrames(page, 70)
     await moveAway(page)
     const shot = await page.screenshot()
@@ -135,7 +127,7 @@ describe('the hub', () => {
     ['no', 'Map'],
   ])('resets behind the dialog: "%s" leads to "%s"', async (answer, next) => {
     const record = { maps: 0, map1: 1, start1: 1, map4: 1, start4: 1 }
-    const page = await openHub(record)
+    const page = await hubOn(record)
     await waitFrames(page, 10)
     expect(await read(page, 'stored', 'save')).toMatchObject(record)
     await clickObject(page, 'restart_none')
@@ -162,7 +154,7 @@ describe('the hub', () => {
   })
 
   it('after chapter ten: the puzzle is solved by clicking the zones, each piece visibly turning', async () => {
-    const page = await openHub({ maps: 1, ...ONE_TO_NINE, map10: 1, start10: 0 })
+    const page = await hubOn({ maps: 1, ...ONE_TO_NINE, map10: 1, start10: 0 })
     // 14 s of game time; a loaded machine draws fewer than 15 frames a second and game time lags
     await waitUntil(page, async () => (await sceneVar(page, 'step')) === 1, 60)
     await waitFrames(page, 40)

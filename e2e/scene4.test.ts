@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageSession, screenshot } from './lib/browser'
-import { hoverObject, objectPoint, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { enterChapter } from './lib/hub'
 
 // "Scene 4" in the page, entered from the hub's zone and played by clicks: the thought, the
@@ -82,8 +82,9 @@ describe('"Scene 4" in the page', () => {
     await waitUntil(page, stageIs(page, 7), 30)
     await waitUntil(page, async () => (await instance(page, 'zimowy')).opacity >= 250, 60)
     await screenshot(page, 'scene4-winter')
-    const kalimba = await objectPoint(page, 'karimba')
-    expect(Number.isFinite(kalimba.x)).toBe(true)
+    // the kalimba set down for the winter: its place, its first frame, its depth
+    const kalimba = await instance(page, 'karimba')
+    expect(kalimba).toMatchObject({ visible: true, x: 352, y: 480, frame: 0, zOrder: 10 })
     await waitForScene(page, 'Map', 60_000)
     await waitFrames(page, 5)
     expect(await read(page, 'stored', 'save')).toMatchObject({ map4: 1, start4: 1 })

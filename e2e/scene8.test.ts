@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
 import { PICTURE_2, PICTURE_3 } from '../scenes/chapter8/scene8'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
-import { colourSpread } from './lib/picture'
+import { enterChapter } from './lib/hub'
 
 // "Scene 8" in the page: entered from the hub's zone, the three turning pictures solved by
 // clicks, each followed by its thought, the bees and the seven-piece picture's entrance, then
@@ -14,15 +13,8 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => Number((await read(page, 'sceneVars'))[name] ?? 0)
 const stageIs = (page: Page, stage: number) => async () => (await sceneVar(page, 'step')) === stage
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 /** Clicks a piece's hit area until the piece shows its target frame. */
 async function turnInto(page: Page, piece: string, target: number) {
@@ -49,24 +41,12 @@ async function solve(page: Page, targets: readonly (readonly [string, number])[]
 describe('"Scene 8" in the page', () => {
   it('is entered from the hub and solved by clicks, back to the hub with the chapter done', async () => {
     // a small window: software WebGL draws it faster, so the game keeps near its own time
-    const { page, consoleLines } = await session.open('?inspect', {
+    const { page, consoleLines } = await enterChapter(session, 'klik8', 'Scene 8', {
       viewport: { width: 480, height: 480 },
       init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify({ map1: 1, start1: 1 }),
-        ] as const),
     })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik8')
 
     // the meadow opens from black; the one-piece picture idles until its first click
-    await waitForScene(page, 'Scene 8', 15_000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity === 0, 20)
     await shot(page, 'scene8-1-meadow')
     for (let n = 0; n < 4; n++) await clickObject(page, '1_caly')

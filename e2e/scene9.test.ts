@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { storageKey } from '../runtime/storage'
-import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import { pageSession, shot } from './lib/browser'
+import { clickObject, instance, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { countPlays, heard } from './lib/heard'
-import { colourSpread } from './lib/picture'
+import { enterChapter } from './lib/hub'
 
 // "Scene 9" in the page: entered from the hub's zone and played by clicks, both thoughts watched,
 // the bottom dandelion blown out of order and regrown, then both blown in their orders, back to
@@ -13,14 +12,7 @@ import { colourSpread } from './lib/picture'
 
 const session = pageSession()
 
-const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 const sceneVar = async (page: Page, name: string) => (await read(page, 'sceneVars'))[name]
-
-/** A screenshot for a person to look at, checked not to be a blank screen. */
-async function shot(page: Page, name: string) {
-  await screenshot(page, name)
-  expect(await colourSpread(await page.screenshot()), name).toBeGreaterThan(10)
-}
 
 async function blow(page: Page, areas: (k: number) => string, order: readonly number[]) {
   for (const k of order) await clickObject(page, areas(k))
@@ -31,23 +23,9 @@ const ring2 = (k: number) => `dwa2elemencik${k}`
 
 describe('"Scene 9" in the page', () => {
   it('is entered from the hub and played by clicks, back to the hub with the chapter done', async () => {
-    const { page, consoleLines } = await session.open('?inspect', {
-      init: countPlays,
-      before: (p) =>
-        p.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-          storageKey('save'),
-          JSON.stringify({ map1: 1, start1: 1 }),
-        ] as const),
-    })
-    await waitForScene(page, 'Start', 60_000)
-    await waitFrames(page, 3)
-    await clickObject(page, 'start')
-    await waitForScene(page, 'Map', 15_000)
-    await waitFrames(page, 10)
-    await clickObject(page, 'klik9')
+    const { page, consoleLines } = await enterChapter(session, 'klik9', 'Scene 9', { init: countPlays })
 
     // the meadow opens dark and holds half dark behind the two small bubbles
-    await waitForScene(page, 'Scene 9', 15_000)
     await waitUntil(page, async () => (await instance(page, 'czern')).opacity < 120, 20)
     await waitFrames(page, 10)
     await shot(page, 'scene9-1-dim')

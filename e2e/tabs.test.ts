@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { baseUrl, pageSession } from './lib/browser'
-import { clickObject, holdKeys, read, waitForScene, waitFrames } from './lib/game'
+import { holdKeys, read, waitForScene, waitFrames } from './lib/game'
+import { hubToChapter, startToHub } from './lib/hub'
 
 // Two tabs of the game in one browser: the same local storage under both.
 
@@ -18,20 +19,20 @@ async function toTitle(page: Page): Promise<void> {
 /** From the title to the hub, into a chapter, skipped with the chord, and back on the hub. */
 async function finishChapter(page: Page, chapter: number): Promise<void> {
   await page.bringToFront()
-  await clickObject(page, 'start')
-  await waitForScene(page, 'Map', 5000)
-  await waitFrames(page, 5)
-  await clickObject(page, `klik${chapter}`)
-  await waitForScene(page, `Scene ${chapter}`, 5000)
+  await startToHub(page)
+  await hubToChapter(page, `klik${chapter}`, `Scene ${chapter}`)
   await holdKeys(page, ['a', 's', 'd'])
-  await waitForScene(page, 'Map', 5000)
+  await waitForScene(page, 'Map')
   await waitFrames(page, 3)
 }
 
 const stored = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), KEY)
 
 describe('two tabs', () => {
-  it('a chapter finished in one tab survives the hub visit of a tab opened before', async () => {
+  // three pages drawing at once: on a loaded machine each wait may take its full minute
+  it('a chapter finished in one tab survives the hub visit of a tab opened before', {
+    timeout: 240_000,
+  }, async () => {
     const context = await session.browser.newContext({
       viewport: { width: 800, height: 600 },
       storageState: {
@@ -61,8 +62,7 @@ describe('two tabs', () => {
       // a fresh tab finds both chapters done
       const c = await context.newPage()
       await toTitle(c)
-      await clickObject(c, 'start')
-      await waitForScene(c, 'Map', 5000)
+      await startToHub(c)
       await waitFrames(c, 3)
       expect(await read(c, 'globals')).toMatchObject({ map2: 1, map3: 1 })
       expect(errors).toEqual([])

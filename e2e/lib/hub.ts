@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { storageKey } from '../../runtime/storage'
 import type { GamePage, OpenOptions, pageSession } from './browser'
-import { clickObject, waitForScene, waitFrames } from './game'
+import { clickObject, seedSaveOnce, waitForScene, waitFrames } from './game'
 
 // The way into a chapter as a player takes it: the page opened on a saved game, the title's start
 // button, the hub, the chapter's zone. The waits are generous: on a busy machine frames come slowly.
@@ -27,19 +27,29 @@ export async function startToHub(page: Page): Promise<void> {
 export interface HubOptions extends Omit<OpenOptions, 'before'> {
   /** the saved game the page finds (chapter one done unless given) */
   save?: Record<string, number>
+  /** the save written before the first load only, so that a reload finds what the game left */
+  seedOnce?: boolean
 }
 
 type Session = Pick<ReturnType<typeof pageSession>, 'open'>
 
 /** The page opened on a saved game and started from the title: the hub runs. */
 export async function openHub(session: Session, options: HubOptions = {}): Promise<GamePage> {
-  const { save = AFTER_CHAPTER_ONE, ...open } = options
-  const game = await session.open('?inspect', { ...open, before: withSave(save) })
+  const { save = AFTER_CHAPTER_ONE, seedOnce = false, ...open } = options
+  const before = seedOnce ? seedSaveOnce(save) : withSave(save)
+  const game = await session.open('?inspect', { ...open, before })
   await startToHub(game.page)
   return game
 }
 
-/** The hub as `openHub` leaves it, a few frames drawn, then a click on a zone: the chapter runs. */
+/** On the hub, a few frames drawn, a click on a chapter's zone: the chapter runs. */
+export async function hubToChapter(page: Page, zone: string, scene: string): Promise<void> {
+  await waitFrames(page, 10)
+  await clickObject(page, zone)
+  await waitForScene(page, scene, 15_000)
+}
+
+/** The hub as `openHub` leaves it, then a click on a zone: the chapter runs. */
 export async function enterChapter(
   session: Session,
   zone: string,
@@ -47,8 +57,6 @@ export async function enterChapter(
   options: HubOptions = {},
 ): Promise<GamePage> {
   const game = await openHub(session, options)
-  await waitFrames(game.page, 10)
-  await clickObject(game.page, zone)
-  await waitForScene(game.page, scene, 15_000)
+  await hubToChapter(game.page, zone, scene)
   return game
 }

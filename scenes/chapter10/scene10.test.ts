@@ -13,7 +13,7 @@ import {
   shown,
   starts,
   visitOf,
-} from '../common/chapter-play'
+} from '../testing/chapter-play'
 
 // "Scene 10" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
@@ -345,22 +345,25 @@ describe('"Scene 10" the glass', () => {
 })
 
 describe('"Scene 10" the demonstration', () => {
-  it('slurps once, then shows the path at 1 to 4 s, each tone once, and leaves the marker off the edge', () => {
-    const d = playTo(visit(), 3).step()
-    expect([heard(d, 'siurp.ogg'), d.sceneVar('gwiazdy'), clock(d)]).toEqual([1, 1, 0])
-    const before = d.heardCount()
-    PATH.forEach((star, n) => {
-      toClock(d, 1 + n * 0.5)
-      expect(at(d, 'gwiazdka'), `mark ${n}`).toEqual([...POINTS[star - 1]])
-      expect(tones(d, before)).toEqual(PATH.slice(0, n + 1).map((s) => `gwiazdka${s}.ogg`))
-      expect(d.sceneVar('gwiazdka')).toBe(n + 1)
-    })
-    toClock(d, 4.5)
-    expect([at(d, 'gwiazdka'), d.sceneVar('pattern'), d.sceneVar('gwiazdka')]).toEqual([[700, 700], 0, 0])
-    expect(tones(d, before)).toHaveLength(7)
-    // the face runs through stage 3
-    expect(d.sprite('twarz').held).toBe(false)
-  })
+  it.each([60, 15])(
+    'at %i passes a second: slurps once, then shows the path at 1 to 4 s, each tone once, and leaves the marker off the edge',
+    (fps) => {
+      const d = playTo(visit({ fps }), 3).step()
+      expect([heard(d, 'siurp.ogg'), d.sceneVar('gwiazdy'), clock(d)]).toEqual([1, 1, 0])
+      const before = d.heardCount()
+      PATH.forEach((star, n) => {
+        toClock(d, 1 + n * 0.5)
+        expect(at(d, 'gwiazdka'), `mark ${n}`).toEqual([...POINTS[star - 1]])
+        expect(tones(d, before)).toEqual(PATH.slice(0, n + 1).map((s) => `gwiazdka${s}.ogg`))
+        expect(d.sceneVar('gwiazdka')).toBe(n + 1)
+      })
+      toClock(d, 4.5)
+      expect([at(d, 'gwiazdka'), d.sceneVar('pattern'), d.sceneVar('gwiazdka')]).toEqual([[700, 700], 0, 0])
+      expect(tones(d, before)).toHaveLength(7)
+      // the face runs through stage 3
+      expect(d.sprite('twarz').held).toBe(false)
+    },
+  )
 
   it('places the marker again in every pass from each mark reached, and opens the latch from 1 s', () => {
     const d = playTo(visit(), 3).step()
@@ -369,13 +372,6 @@ describe('"Scene 10" the demonstration', () => {
     d.game.scene.writeNumber('mouse', 1)
     d.step()
     expect([at(d, 'gwiazdka'), d.sceneVar('mouse')]).toEqual([[...POINTS[2]], 0])
-  })
-
-  it('at 15 passes a second a pass that crosses marks plays their tones in order', () => {
-    const d = playTo(visit({ fps: 15 }), 3)
-    const before = d.heardCount()
-    toClock(d, 4.5)
-    expect(tones(d, before)).toEqual(PATH.map((s) => `gwiazdka${s}.ogg`))
   })
 
   it('takes no press while it runs; a button held through its end presses the star under it', () => {

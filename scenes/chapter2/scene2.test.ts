@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
 import type { LayoutData } from '../../runtime/project'
 import { chapterFlag } from '../common'
-import { atHub, heard, shown, starts as startsOf, visitOf } from '../common/chapter-play'
-import { PUFFS } from './scene2'
+import { atHub, heard, shown, starts as startsOf, visitOf } from '../testing/chapter-play'
 
 // "Scene 2" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
@@ -233,6 +232,23 @@ describe('the bird thought', () => {
     expect(heard(d, 'wind3.ogg')).toBe(0)
   })
 
+  it('a thought reopened under the button that closed one lets that button go when it ends', () => {
+    const d = toInput(chapter())
+    d.click('ptak1').step(3)
+    d.moveToObject('ptak_pusty').press().step()
+    expect([shown(d, 'ptak2'), d.sceneVar('ptak_mouse')]).toEqual([false, 1])
+    // the button still down, slid onto the bird: the thought opens again and plays to its end
+    d.moveToObject('ptak1').step()
+    expect(shown(d, 'ptak2')).toBe(true)
+    d.until(() => !shown(d, 'ptak2'), 5)
+    expect(d.sceneVar('ptak_mouse')).toBe(0)
+    // the same button slid onto a window now plays it
+    const mark = d.heardCount()
+    d.moveToObject('okno_1').step()
+    expect(d.oneShots(mark)).toEqual(['komin_1.ogg'])
+    expect(nextWindow(d)).toBe(2)
+  })
+
   it('a press on the bird in stage 3 opens nothing', () => {
     const d = pressWindows(toInput(chapter()), [1, 2, 3, 4, 5, 6])
     d.until(() => stage(d) === 3, 5)
@@ -253,16 +269,20 @@ describe('the hat and the waking celery', () => {
     expect(heard(d, 'wind3.ogg')).toBe(1)
     d.until(() => d.sprite('seler_glowa').animation === 0, 3).step()
     expect(d.channel(28)?.file).toBe('seler2.ogg')
+    // a second press while the celery wakes blows again, once however long it is held, and
+    // nothing more
+    d.moveToObject('kapelusik').press().step(5).release().step()
+    expect(heard(d, 'wind3.ogg')).toBe(2)
     d.until(() => d.channel(0) !== undefined, 5)
     expect(d.channel(0)).toEqual({ channel: 0, file: 'banjo_zle2.ogg', loop: false, volume: 60 })
     expect(d.sprite('seler_cialo').animation).toBe(3)
     d.until(() => stage(d) === 1, 5)
     expect(d.sprite('seler_cialo').animation).toBe(0)
     expect(d.sceneVar('dymek_start')).toBe(1)
-    expect(startsOf(d, 'seler2.ogg')).toBe(1)
-    // a second press blows again, and nothing more
+    expect([startsOf(d, 'seler2.ogg'), startsOf(d, 'banjo_zle2.ogg')]).toEqual([1, 1])
+    // from stage 1 on the hat takes no press
     d.click('kapelusik')
-    expect(startsOf(d, 'seler2.ogg')).toBe(1)
+    expect(heard(d, 'wind3.ogg')).toBe(2)
   })
 })
 
@@ -295,14 +315,14 @@ describe('the chimney demonstration', () => {
           .filter((w) => !seen.some((s) => s.windows.includes(w))),
       })
     }
-    expect(seen).toEqual(
-      PUFFS.map((p) => ({
-        channel: p.channel,
-        note: p.note,
-        point: [...p.point],
-        windows: [...p.windows].sort(),
-      })),
-    )
+    expect(seen).toEqual([
+      { channel: 26, note: 'komin_1.ogg', point: [138, 216], windows: ['okno_1', 'okno_1a'] },
+      { channel: 27, note: 'komin_2.ogg', point: [148, 211], windows: ['okno_2', 'okno_2a'] },
+      { channel: 26, note: 'komin_3.ogg', point: [160, 203], windows: ['okno_3'] },
+      { channel: 27, note: 'komin_4.ogg', point: [173, 199], windows: ['okno_4'] },
+      { channel: 26, note: 'komin_5.ogg', point: [184, 191], windows: ['okno_5'] },
+      { channel: 27, note: 'komin_6.ogg', point: [198, 184], windows: ['okno_6'] },
+    ])
     expect(d.sceneVar('windows')).toBe(0)
     d.until(() => d.sceneVar('pattern') === 14, 5)
     expect(shown(d, 'okno_7')).toBe(true)
@@ -700,13 +720,21 @@ describe('the exit button', () => {
   })
 
   it('in the pass the music starts, no loop of the block plays on into "Map"', () => {
-    const d = chapter().step()
-    d.moveToObject('change')
-    d.until(() => timer(d, 'music') >= 5 - 1 / 120, 6)
+    // the pass in which "music" reaches 5 s, counted on a twin visit played the same way
+    const twin = chapter().moveToObject('change')
+    let passes = 0
+    while (twin.channel(21) === undefined && passes < 600) {
+      twin.step()
+      passes++
+    }
+    const d = chapter().moveToObject('change')
+    d.step(passes - 1)
+    expect(startsOf(d, 'roof2.ogg')).toBe(0)
+    expect(timer(d, 'music')).toBeLessThan(5)
     d.press().step()
+    expect(startsOf(d, 'roof2.ogg')).toBe(1)
     expect(d.sceneName).toBe('Map')
     expect(d.channels()).toEqual([])
-    expect(startsOf(d, 'roof2.ogg')).toBe(1)
   })
 
   it('from the second pass of stage 2 is hidden and inert', () => {

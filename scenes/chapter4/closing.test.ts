@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { GameDriver } from '../../runtime/harness'
+import { fromHub, heard, playTo, stage } from '../testing/chapter4-visit'
 import { CLOSE_UP } from './melody'
-import { fromHub, heard, playTo, stage } from './visit'
 
 // Stages 5 to 8 after the right melody, on the stage clock "pause", at 60 passes a second: pass
 // k of a stage reads k / 60 s, its first pass 0.

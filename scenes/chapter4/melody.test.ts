@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { TINE_X } from '../../data/layouts/scene4'
 import type { GameDriver } from '../../runtime/harness'
+import { fromHub, heard, OFF, playTo, stage, tap } from '../testing/chapter4-visit'
 import { CLOSE_UP } from './melody'
-import { fromHub, heard, OFF, playTo, stage, tap } from './visit'
 
 // Stages 2, 3, 4 and 9: the kalimba close-up and its melody, by presses on the tines.
 

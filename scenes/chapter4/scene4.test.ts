@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { projectData } from '../../data/project'
 import type { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
+import { fromHub, heard, OFF, playTo, seeThought, stage, tap } from '../testing/chapter4-visit'
 import { CLOSE_UP } from './melody'
-import { fromHub, heard, OFF, playTo, seeThought, stage, tap } from './visit'
 
 // "Scene 4" played through the test driver with the real project data: the player arrives from
 // the hub, moves, presses and waits; the checks read what the scene shows, plays and stores.

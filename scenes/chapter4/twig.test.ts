@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GameDriver } from '../../runtime/harness'
-import { fromHub, heard, OFF, playTo, seeThought, stage, tap } from './visit'
+import { fromHub, heard, OFF, playTo, seeThought, stage, tap } from '../testing/chapter4-visit'
 
 // Stage 0's twig and seeds and stage 1's fall, played by presses on the real scene.
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
 import type { LayoutData } from '../../runtime/project'
-import { AFTER_CHAPTER_ONE, enterFromHub, savedRecord, skipChord } from '../common/chapter-play'
+import { AFTER_CHAPTER_ONE, enterFromHub, savedRecord, skipChord } from '../testing/chapter-play'
 import {
   BIRDS,
   BLOCK,
@@ -20,7 +20,7 @@ import {
   tap,
   visit,
   volumeOf,
-} from './play'
+} from '../testing/chapter5-play'
 
 // "Scene 5" from the solved map on: the train leaving, the snow, the bird thought, the perches,
 // the hawks, and every way out, played as a player would.

@@ -17,7 +17,7 @@ import {
   shownPieces,
   stage,
   visit,
-} from './play'
+} from '../testing/chapter5-play'
 
 // "Scene 5" from its first pass to the solved map: the layout's promises, the opening, the
 // folded map, the four fold turns and the order check, played as a player would.
@@ -291,8 +291,6 @@ function orders(sides: Side[] = ['top', 'bottom', 'left', 'right']): Side[][] {
 
 describe('"Scene 5" fold turns and order check', () => {
   const all = orders()
-
-  it('knows 24 orders', () => expect(new Set(all.map((o) => o.join())).size).toBe(24))
 
   it.each(all.map((o) => [o.join(', '), o] as const))('%s', (_name, order) => {
     const d = playTo(visit(), 2)

@@ -17,7 +17,7 @@ import {
   starts,
   visitOf,
   volumeOf,
-} from '../common/chapter-play'
+} from '../testing/chapter-play'
 
 // "Scene 7" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.

@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { scene8Pictures } from '../../data/pictures/scene8'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
-import { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
-import { storageKey } from '../../runtime/storage'
 import { chapter8Art } from '../../tools/art/chapter8'
-import { hand, heard, playing, shown, starts, volumeOf } from '../common/chapter-play'
-import { sheets } from '../index'
+import {
+  AFTER_CHAPTER_ONE,
+  enterFromHub,
+  hand,
+  heard,
+  playing,
+  savedRecord,
+  shown,
+  starts,
+  visitOf,
+  volumeOf,
+} from '../testing/chapter-play'
 import { DANCE, PICTURE_2, PICTURE_3, THOUGHT_FAMILY } from './scene8'
 
 // "Scene 8" played through the test driver with the real project data: a player moves the
@@ -19,13 +27,7 @@ const BLOCK = [80, 81, 82, 83, 84, 85, 86]
 const SEVEN_OBJECTS = PICTURE_3.targets.flatMap(([p]) => [p, `${p}_pusty`])
 
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer away from everything. */
-function visit(options: { fps?: number; volume?: number } = {}) {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.globals.write('scene_volume', options.volume ?? 90)
-  d.moveTo(...OFF)
-  d.game.replaceScene('Scene 8')
-  return d
-}
+const visit = visitOf('Scene 8', 90)
 
 type Driver = ReturnType<typeof visit>
 
@@ -78,14 +80,7 @@ describe('"Scene 8" played through from the hub', () => {
     'at %i passes a second: to "Map" with map8 and start8 set, the record written',
     (fps) => {
       const storage = new MemoryStorage()
-      const d = new GameDriver(projectData(), { fps, sheets, storage })
-      d.game.start()
-      for (const [name, value] of Object.entries({ map1: 1, start1: 1, scene_volume: 70 }))
-        d.game.globals.write(name, value)
-      d.moveTo(...OFF)
-      d.game.replaceScene('Map')
-      d.step().wait(1)
-      d.click('klik8')
+      const d = enterFromHub('klik8', AFTER_CHAPTER_ONE, { fps, storage })
       expect(d.sceneName).toBe('Scene 8')
       expect(d.masterVolume()).toBe(70)
       d.wait(1)
@@ -94,7 +89,7 @@ describe('"Scene 8" played through from the hub', () => {
       expect(d.achievements).toEqual(['SCENE8'])
       d.wait(3)
       expect([d.global('map8'), d.global('start8')]).toEqual([1, 1])
-      expect(JSON.parse(storage.getItem(storageKey('save'))!).map8).toBe(1)
+      expect(savedRecord(storage).map8).toBe(1)
     },
   )
 })
@@ -791,10 +786,7 @@ describe('"Scene 8" storm finale', () => {
       .find((l) => l.name === 'Scene 8')!
       .objects.find((o) => o.name === 'kwitnie')!
     kwitnie.animations[0].timeBetweenFrames = time
-    const d = new GameDriver(project, { fps: 60, sheets })
-    d.game.globals.write('scene_volume', 90)
-    d.moveTo(...OFF)
-    d.game.replaceScene('Scene 8')
+    const d = visit({ project })
     storm(d)
     until(d, when - 2 / 60)
     expect(d.sprite('kwitnie').animation).toBe(0)

@@ -1,13 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SEED_ANGLES, SEED_HOMES } from '../../data/layouts/scene9'
 import { projectData } from '../../data/project'
 import { MemoryStorage } from '../../runtime/backends'
-import { GameDriver } from '../../runtime/harness'
 import { geometryOf } from '../../runtime/inspect'
 import type { LayoutData } from '../../runtime/project'
-import { storageKey } from '../../runtime/storage'
-import { hand, heard, playing, shown, starts, volumeOf } from '../common/chapter-play'
-import { sheets } from '../index'
+import {
+  AFTER_CHAPTER_ONE,
+  enterFromHub,
+  hand,
+  heard,
+  playing,
+  savedRecord,
+  shown,
+  starts,
+  visitOf,
+  volumeOf,
+} from '../testing/chapter-play'
 
 // "Scene 9" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
@@ -19,13 +26,7 @@ const MUSIC = 'joy_of_mali.ogg'
 const SEEDS = [1, 2, 3, 4, 5, 6, 7]
 
 /** The chapter as the hub leaves it: `scene_volume` stored, the pointer away from everything. */
-function visit(options: { fps?: number; volume?: number } = {}) {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.globals.write('scene_volume', options.volume ?? 70)
-  d.moveTo(...OFF)
-  d.game.replaceScene('Scene 9')
-  return d
-}
+const visit = visitOf('Scene 9', 70)
 
 type Driver = ReturnType<typeof visit>
 
@@ -40,8 +41,28 @@ const RING = [
     verdict: 'dmuchawiec2max',
   },
 ] as const
-const HOMES = [SEED_HOMES.ring1, SEED_HOMES.ring2]
-const ANGLES = [SEED_ANGLES.ring1, SEED_ANGLES.ring2]
+/** Where each seed stands, and at what angle, at the start and after every regrowth. */
+const HOMES = [
+  [
+    [261.5, 113],
+    [247.5, 90],
+    [262.5, 53],
+    [283.5, 37],
+    [316.5, 58],
+    [327.5, 87],
+    [322.5, 115],
+  ],
+  [
+    [384.5, 410],
+    [343.5, 402],
+    [341.5, 364],
+    [373.5, 345],
+    [401.5, 325],
+    [412.5, 353],
+    [422.5, 391],
+  ],
+] as const
+const ANGLES = [0, -20] as const
 const CLOCKWISE = [4, 5, 6, 7, 1, 2, 3]
 const ANTICLOCKWISE = [3, 2, 1, 7, 6, 5, 4]
 
@@ -592,7 +613,7 @@ describe('"Scene 9" completion', () => {
     expect([blockPlaying(d), [...d.game.sound.cached]]).toEqual([[], []])
     d.step()
     expect(d.masterVolume()).toBe(70)
-    expect(JSON.parse(d.storage.getItem(storageKey('save'))!).map9).toBe(1)
+    expect(savedRecord(d.storage).map9).toBe(1)
   })
 })
 
@@ -681,14 +702,7 @@ describe('"Scene 9" played through from the hub', () => {
     'at %i passes a second: to "Map" with map9 and start9 set, the record written',
     (fps) => {
       const storage = new MemoryStorage()
-      const d = new GameDriver(projectData(), { fps, sheets, storage })
-      d.game.start()
-      for (const [name, value] of Object.entries({ map1: 1, start1: 1, scene_volume: 70 }))
-        d.game.globals.write(name, value)
-      d.moveTo(...OFF)
-      d.game.replaceScene('Map')
-      d.step().wait(1)
-      d.click('klik9')
+      const d = enterFromHub('klik9', AFTER_CHAPTER_ONE, { fps, storage })
       expect([d.sceneName, d.masterVolume()]).toEqual(['Scene 9', 70])
       seeBoth(d)
       // a failed try first, then both rings blown
@@ -700,7 +714,7 @@ describe('"Scene 9" played through from the hub', () => {
       expect(d.achievements).toEqual(['SCENE9'])
       d.wait(3)
       expect([d.global('map9'), d.global('start9')]).toEqual([1, 1])
-      expect(JSON.parse(storage.getItem(storageKey('save'))!).map9).toBe(1)
+      expect(savedRecord(storage).map9).toBe(1)
     },
   )
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { play } from '../testing/testbed'
 import { carriedProp } from './carried-prop'
 import { cursorDefault, hoverRule } from './cursor'
 import type { StageVariable } from './stage'
-import { play } from './testbed'
 
 // The carried prop in a small room: the chapters' own rows, each with its stage variable as the
 // scene declares it (a position in the declared list, or `step`).

@@ -15,6 +15,7 @@ import {
   timerReached,
   writeSceneVar,
 } from '../../runtime/rules'
+import { OFF, play } from '../testing/testbed'
 import {
   BIRD,
   type BirdThoughtValues,
@@ -37,7 +38,6 @@ import { chapterCursorDefaults, type ExitButtonValues, exitButton, exitLeftovers
 import { chapterFlag, SCENE_VOLUME, TOUCH } from './globals'
 import { pressRelease } from './latches'
 import { goToStage, stageIs, stageNormalisation } from './stage'
-import { OFF, play } from './testbed'
 
 // A fixture chapter room: the bird, its thought and the thought's hit area in their own cells,
 // the exit button where the testbed puts it, and the loops of a channel block playing.

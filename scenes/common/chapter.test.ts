@@ -15,6 +15,7 @@ import {
   writeSceneVar,
   zeroTimer,
 } from '../../runtime/rules'
+import { play } from '../testing/testbed'
 import { fadeToBlack } from './fade-to-black'
 import { type FrameSoundOptions, frameSound } from './frame-sound'
 import { chapterFlag } from './globals'
@@ -22,7 +23,6 @@ import { delayedMusicStart } from './music'
 import { pollenDrift } from './pollen'
 import { skipChord } from './skip-chord'
 import { goToStage, stageIs, stageNormalisation } from './stage'
-import { play } from './testbed'
 
 describe('frame sound', () => {
   // the hero's resting loop: four frames of 0.1 s, so it passes frame 2 every 0.4 s

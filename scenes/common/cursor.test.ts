@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { GameDriver } from '../../runtime/harness'
 import { addToSceneVar, type SceneEvent } from '../../runtime/rules'
+import { OFF, play } from '../testing/testbed'
 import { hoverLitButton } from './button'
 import { cursorDefault, handBaseZOrder, handRaisedZOrder, hoverRule } from './cursor'
-import { OFF, play } from './testbed'
 
 type Form = 'every-pass' | 'two-events' | 'mouse-only'
 

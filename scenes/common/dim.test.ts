@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { act, event, type SceneEvent } from '../../runtime/rules'
+import { play } from '../testing/testbed'
 import { dimLift, openingDim, timedOpeningDim } from './dim'
-import { play } from './testbed'
 
 function dimRoom(sheet: SceneEvent[], fps: number) {
   const seen: number[] = []

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { event, holdTimer, isFirstSceneFrame, readSceneVar, resumeTimer } from '../../runtime/rules'
+import { play } from '../testing/testbed'
 import { type DriftingHat, driftingHat } from './drifting-hat'
 import { stageIs } from './stage'
-import { play } from './testbed'
 
 // The drifting hat in a small room, with the chapters' own rows. `on` and `off` are the scene
 // variables that make the row's condition hold and fail.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { act, cacheSound, event, isFirstSceneFrame, playOnChannel, resumeTimer } from '../../runtime/rules'
+import { play } from '../testing/testbed'
 import { type FadeToBlack, fadeToBlack } from './fade-to-black'
-import { play } from './testbed'
 import { restoreSceneVolumeOutsidePhone } from './volume'
 
 interface Look {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../../runtime/backends'
 import { event, isFirstSceneFrame, writeGlobal } from '../../runtime/rules'
 import { storageKey } from '../../runtime/storage'
+import { play } from '../testing/testbed'
 import {
   chapterFlag,
   GAME_VARIABLES,
@@ -11,7 +12,6 @@ import {
   saveLoadScript,
   saveWriteScript,
 } from './globals'
-import { play } from './testbed'
 
 const KEY = storageKey('save')
 

@@ -8,9 +8,9 @@ import {
   type SceneEvent,
   showSprite,
 } from '../../runtime/rules'
+import { OFF, play } from '../testing/testbed'
 import { hoverLatch, once, press, pressRelease, pressSound } from './latches'
 import { happyJingle } from './sounds'
-import { OFF, play } from './testbed'
 
 const count = () => addToSceneVar('acts', 1)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { play } from '../testing/testbed'
 import { FOREST_LIGHTS, type LightCycle, lightCycle } from './light-cycle'
-import { play } from './testbed'
 
 // The light cycle in a small room: the lights start at 0, the cycle runs in every pass from the
 // first, whose test creates the timer, so pass n reads n / fps on the first cycle.

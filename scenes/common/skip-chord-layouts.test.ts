@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { InputState } from '../../runtime/input'
+import { play } from '../testing/testbed'
 import { chapterFlag } from './globals'
 import { skipChord } from './skip-chord'
 import { stageNormalisation } from './stage'
-import { play } from './testbed'
 
 // The skip chord on other keyboard layouts: what each key types (the page's `key`) beside the
 // physical key it sits on (the page's `code`), for the keys a player finds labelled A, S and D.

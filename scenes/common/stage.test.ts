@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { act, event, readSceneVar, type SceneEvent, writeSceneVar } from '../../runtime/rules'
+import { play } from '../testing/testbed'
 import { goToStage, type StageVariable, stageIn, stageIs, stageNormalisation } from './stage'
-import { play } from './testbed'
 
 // A sheet that logs which rules run: stage 0 changes stage in the middle of its own event
 // when `go` is 1, with rules of the old stage, the new one, a span and every stage around it.

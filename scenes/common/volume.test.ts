@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { event, isFirstSceneFrame, leftButtonHeld, pointerOverObject, switchScene } from '../../runtime/rules'
+import { OFF, play } from '../testing/testbed'
 import { cursorDefault, handActions } from './cursor'
-import { OFF, play } from './testbed'
 import {
   phoneHide,
   restoreSceneVolume,

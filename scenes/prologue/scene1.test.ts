@@ -1,28 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../../data/project'
-import { GameDriver } from '../../runtime/harness'
 import type { LayoutData } from '../../runtime/project'
-import { sheets } from '../index'
+import { heard, visitOf } from '../testing/chapter-play'
 
 // "Scene 1" played through the test driver with the real project data: a player moves the
 // pointer, presses and waits; the checks read what the scene shows, plays and stores.
 
 const layout: LayoutData = projectData().layouts.find((l) => l.name === 'Scene 1')!
 
-/** The chapter as the intro leaves it: `scene_volume` stored, the player at the hero's table. */
-function chapter(options: { fps?: number; volume?: number } = {}) {
-  const d = new GameDriver(projectData(), { fps: options.fps ?? 60, sheets })
-  d.game.globals.write('scene_volume', options.volume ?? 100)
-  d.game.replaceScene('Scene 1')
-  return d
-}
+/** The chapter as the intro leaves it: `scene_volume` stored, the pointer away from everything. */
+const chapter = visitOf('Scene 1', 100)
 
 type Driver = ReturnType<typeof chapter>
 
 const stage = (d: Driver) => d.sceneVar('step')
 const petal = (d: Driver) => d.sprite('platek_anim').frame
 const timer = (d: Driver, name: string) => d.game.scene.timerSeconds(name)
-const heard = (d: Driver, file: string, since = 0) => d.oneShots(since).filter((f) => f === file).length
 
 /** Waits for the petal to show a frame, then one pass more, so that a press lands inside it. */
 function atPetalFrame(d: Driver, frame: number): Driver {

@@ -2,7 +2,7 @@ import type { SceneEvent } from '../../runtime/events'
 import { type DriverOptions, GameDriver } from '../../runtime/harness'
 import type { VariableData } from '../../runtime/project'
 import { type FixtureInstance, fixtureProject, type SpriteSpec } from '../../runtime/testing'
-import { GAME_VARIABLES } from './globals'
+import { GAME_VARIABLES } from '../common/globals'
 
 // Small rooms for the devices' tests: every scene holds the seven global sprites, and each
 // extra object gets its own 100 x 100 cell so that pointer targets never overlap.

@@ -1,9 +1,9 @@
-import { OFF, shown, visitOf } from '../common/chapter-play'
+import { OFF, shown, visitOf } from './chapter-play'
 
 // "Scene 5" as a player meets it, for the chapter's tests: the visit as the hub leaves it and
 // the moves that take it from stage to stage.
 
-export { heard, OFF, shown, starts, volumeOf } from '../common/chapter-play'
+export { heard, OFF, shown, starts, volumeOf } from './chapter-play'
 export const BLOCK = [50, 51, 52, 53, 54, 55]
 export const SIDE_BUTTON = { top: 'mapa4', bottom: 'mapa2', left: 'mapa1', right: 'mapa3' } as const
 export type Side = keyof typeof SIDE_BUTTON

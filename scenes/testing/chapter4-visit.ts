@@ -1,10 +1,10 @@
 import type { GameDriver } from '../../runtime/harness'
-import { AFTER_CHAPTER_ONE, atHub, OFF } from '../common/chapter-play'
+import { AFTER_CHAPTER_ONE, atHub, OFF } from './chapter-play'
 
 // A visit to "Scene 4" for the tests: entered from the hub's zone as a player enters it, and
 // played on by clicks as far as a stage.
 
-export { heard, OFF } from '../common/chapter-play'
+export { heard, OFF } from './chapter-play'
 
 /** The hub (chapter one done), then a press on chapter four's zone. */
 export function fromHub(options: { fps?: number; volume?: number } = {}): GameDriver {
