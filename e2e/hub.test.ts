@@ -106,7 +106,7 @@ describe('the hub', () => {
   })
 
   it('after nine chapters the second map marks the cell of chapter ten, which lights when hovered', async () => {
-    const page = await openHub({ maps: 1, ...ONE_TO_NINE, map10: 0, start10: 0 })
+    const page = await hubOn({ maps: 1, ...ONE_TO_NINE, map10: 0, start10: 0 })
     // chapter one's picture fades away from 1 s, baring the cell that now leads to chapter ten
     await waitUntil(page, async () => (await instance(page, 'scena1')).opacity === 0, 30)
     await moveAway(page)
