@@ -40,10 +40,14 @@ export function is(variable: StageVariable, value: number): Condition {
 
 /** A span of stages, both ends included (the hub's reset button: 0 to 2). */
 export function stageIn(from: number, to: number, variable: StageVariable = 'step'): Condition {
-  return test(`stage ${variable} in ${from}..${to}`, (rt) => {
-    const stage = rt.readSceneVar(variable)
-    return stage >= from && stage <= to
-  })
+  return test(
+    `stage ${variable} in ${from}..${to}`,
+    (rt) => {
+      const stage = rt.readSceneVar(variable)
+      return stage >= from && stage <= to
+    },
+    { reads: [variable] },
+  )
 }
 
 /** Deferred step change: the new stage takes effect from the next pass. */

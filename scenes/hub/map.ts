@@ -107,18 +107,22 @@ export function resetState(rt: SceneRuntime, from: 'dialog' | 'pass'): void {
 }
 
 /** Asks the shell to confirm; without its dialog the reset runs at once. */
-const resetRequest = script('reset request', (rt) => {
-  const shell = rt.shell
-  if (typeof shell?.confirmDialog === 'function') {
-    shell.confirmDialog(
-      'resetConfirm',
-      () => resetState(rt, 'dialog'),
-      () => {},
-    )
-  } else {
-    resetState(rt, 'pass')
-  }
-})
+const resetRequest = script(
+  'reset request',
+  (rt) => {
+    const shell = rt.shell
+    if (typeof shell?.confirmDialog === 'function') {
+      shell.confirmDialog(
+        'resetConfirm',
+        () => resetState(rt, 'dialog'),
+        () => {},
+      )
+    } else {
+      resetState(rt, 'pass')
+    }
+  },
+  {},
+)
 
 // Event 5: the hand over whatever can act now.
 function hoverRules(): SceneEvent[] {
