@@ -233,3 +233,52 @@ describe('per-instance actions', () => {
     expect(runs).toBe(2)
   })
 })
+
+describe('the instance acted on', () => {
+  // `a` at x 0 and 100: a read of `a` outside an action on an object gets the first, x 0.
+  const twoOf = (sheet: SceneEvent[]) => {
+    const project = fixtureProject([
+      {
+        name: 'One',
+        objects: { a: {} },
+        instances: [
+          { name: 'a', x: 0 },
+          { name: 'a', x: 100 },
+        ],
+      },
+    ])
+    return new GameDriver(project, { sheets: { One: sheet } })
+  }
+  const readsA = writeSceneVar('ax', (rt) => rt.readX('a'))
+
+  it('is given back when a rule on it throws', () => {
+    const throwsOnSecond = each('a', 'throws', (i) => {
+      if (i.x === 100) throw new Error('broken rule')
+    })
+    const d = twoOf([
+      event(
+        [],
+        [
+          act('caught', (rt) => {
+            try {
+              throwsOnSecond.run(rt, rt.currentPicks)
+            } catch {}
+          }),
+          readsA,
+        ],
+      ),
+    ])
+    d.step()
+    expect(d.sceneVar('ax')).toBe(0)
+  })
+
+  it('is none at the start of a pass, whatever the last pass left', () => {
+    const d = twoOf([
+      event([readSceneVar('pass', '=', 0)], [act('left over', (rt) => (rt.self = rt.instancesOf('a')[1]))]),
+      event([readSceneVar('pass', '=', 1)], [readsA]),
+      event([], [act('count', (rt) => rt.addToSceneVar('pass', 1))]),
+    ])
+    d.step(2)
+    expect(d.sceneVar('ax')).toBe(0)
+  })
+})

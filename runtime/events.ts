@@ -144,11 +144,15 @@ export function each(
     names: joinNames({ objects: [object] }, names),
     run: (rt, picks) => {
       const outer = rt.self
-      for (const i of picks.get(object)) {
-        rt.self = i
-        fn(i, rt)
+      try {
+        for (const i of picks.get(object)) {
+          rt.self = i
+          fn(i, rt)
+        }
+      } finally {
+        // a rule that throws must not leave later reads of the object on this instance
+        rt.self = outer
       }
-      rt.self = outer
     },
   }
 }
