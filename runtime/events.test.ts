@@ -18,11 +18,11 @@ import {
   writeSceneVar,
   writeX,
 } from './rules'
-import { fixtureProject } from './testing'
+import { fixtureProject, fixtureProperties } from './testing'
 
 // Three instances of `a` at x 0, 100, 200 and one `b`; each 50 x 50 from its top-left corner.
 function play(sheet: SceneEvent[]): GameDriver {
-  const project = fixtureProject([
+  const project = fixtureProject(fixtureProperties, [
     {
       name: 'One',
       objects: { a: { size: [50, 50] }, b: { size: [50, 50] } },
@@ -154,7 +154,7 @@ describe('event pass', () => {
 describe('scene switch', () => {
   it('runs the rest of the pass, then the new scene starts on its first-frame pass', () => {
     const firstPass: boolean[] = []
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
     ])
@@ -171,7 +171,7 @@ describe('scene switch', () => {
   })
 
   it('lets the last of two requests in a pass win and keeps the game variables', () => {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
       { name: 'Three', objects: { a: {} } },
@@ -189,7 +189,7 @@ describe('scene switch', () => {
   })
 
   it('replaces the scene at once from outside a pass, running the scene-load callbacks', () => {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
     ])
@@ -237,7 +237,7 @@ describe('per-instance actions', () => {
 describe('the instance acted on', () => {
   // `a` at x 0 and 100: a read of `a` outside an action on an object gets the first, x 0.
   const twoOf = (sheet: SceneEvent[]) => {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       {
         name: 'One',
         objects: { a: {} },

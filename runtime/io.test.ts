@@ -16,7 +16,7 @@ import {
 } from './rules'
 import { SoundSystem } from './sound'
 import { StoredRecords, storageKey } from './storage'
-import { fixtureProject } from './testing'
+import { fixtureProject, fixtureProperties } from './testing'
 import { validateProject } from './validate'
 
 describe('left button', () => {
@@ -77,7 +77,7 @@ describe('sound', () => {
       event([isChannelPlaying(3)], [writeSceneVar('seen', (rt) => rt.readSceneVar('seen') + 1)]),
     ]
     const project = {
-      ...fixtureProject([{ name: 'One', objects: { a: {} } }]),
+      ...fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]),
       soundLengths: { 'short.ogg': 0.5 },
     }
     const d = new GameDriver(project, { sheets: { One: sheet } })
@@ -117,7 +117,7 @@ describe('sound', () => {
   })
 
   it('lets a release of an uncached file do nothing inside a rule', () => {
-    const d = new GameDriver(fixtureProject([{ name: 'One', objects: { a: {} } }]), {
+    const d = new GameDriver(fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]), {
       sheets: { One: [event([], [releaseSound('Doubt.ogg')])] },
     })
     expect(() => d.step(2)).not.toThrow()
@@ -156,7 +156,7 @@ describe('stored records', () => {
   })
 
   it('survives across two games sharing one store, and clears', () => {
-    const project = fixtureProject([{ name: 'One', objects: { a: {} } }])
+    const project = fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }])
     const storage = new MemoryStorage()
     const write = new GameDriver(project, {
       storage,
@@ -195,7 +195,7 @@ describe('stored records', () => {
 })
 
 describe('project validation', () => {
-  const good = () => fixtureProject([{ name: 'One', objects: { a: { animations: [2] } } }])
+  const good = () => fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: { animations: [2] } } }])
   it.each<[string, (p: ReturnType<typeof good>) => void, RegExp]>([
     [
       'an unknown image',
@@ -227,7 +227,7 @@ describe('project validation', () => {
 describe('game', () => {
   it('runs no passes while paused, and the first pass after it gets a normal frame', () => {
     const dts: number[] = []
-    const d = new GameDriver(fixtureProject([{ name: 'One', objects: { a: {} } }]), {
+    const d = new GameDriver(fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]), {
       sheets: { One: [event([], [act('dt', (rt) => dts.push(rt.frameSeconds()))])] },
     })
     d.step(3)
@@ -240,7 +240,7 @@ describe('game', () => {
   })
 
   it('sees a chord held across a scene switch in the new scene first pass', () => {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
     ])
@@ -256,7 +256,7 @@ describe('game', () => {
   })
 
   it('reports a release only in its pass', () => {
-    const d = new GameDriver(fixtureProject([{ name: 'One', objects: { a: {} } }]), {
+    const d = new GameDriver(fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]), {
       sheets: {
         One: [event([leftButtonReleased()], [writeSceneVar('r', (rt) => rt.readSceneVar('r') + 1)])],
       },
