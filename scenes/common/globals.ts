@@ -90,7 +90,3 @@ export function clearProgress(rt: SceneRuntime): void {
   for (const name of PROGRESS_VARIABLES) rt.writeGlobal(name, 0)
   rt.clearStoredRecord(SAVE_RECORD)
 }
-
-export function progressClearScript(): Action {
-  return script('progress clear', clearProgress, {})
-}

@@ -55,16 +55,7 @@ export function goToStage(stage: number, variable: StageVariable = 'step'): Acti
   return writeSceneVar(variable, stage + PENDING)
 }
 
-/**
- * Stage normalisation, after every rule that tests the stage. 'pending' subtracts 100 from 100
- * or more; 'exact' only from exactly 100 (a sub-state written 100 to mean 0).
- */
-export function stageNormalisation(
-  variable: StageVariable = 'step',
-  form: 'pending' | 'exact' = 'pending',
-): SceneEvent {
-  return event(
-    [readSceneVar(variable, form === 'pending' ? '>=' : '=', PENDING)],
-    [subtractFromSceneVar(variable, PENDING)],
-  )
+/** Stage normalisation, after every rule that tests the stage: 100 or more loses its 100. */
+export function stageNormalisation(variable: StageVariable = 'step'): SceneEvent {
+  return event([readSceneVar(variable, '>=', PENDING)], [subtractFromSceneVar(variable, PENDING)])
 }
