@@ -21,15 +21,15 @@ export interface Names {
 }
 
 /** All the names of the parts; unknown (undefined) when a part's are. */
-export function joinNames(...parts: (Names | undefined)[]): Names | undefined {
+export function joinNames(...parts: (Names | undefined)[]): Required<Names> | undefined {
   if (parts.some((p) => p === undefined)) return undefined
-  const all = (key: keyof Names) => parts.flatMap((p) => (p![key] ?? []) as never[])
+  const known = parts as Names[]
   return {
-    reads: all('reads'),
-    writes: all('writes'),
-    objects: all('objects'),
-    sounds: all('sounds'),
-    values: all('values'),
+    reads: known.flatMap((p) => p.reads ?? []),
+    writes: known.flatMap((p) => p.writes ?? []),
+    objects: known.flatMap((p) => p.objects ?? []),
+    sounds: known.flatMap((p) => p.sounds ?? []),
+    values: known.flatMap((p) => p.values ?? []),
   }
 }
 
@@ -102,20 +102,20 @@ export function nameFaults(sheet: EventSheet, layout: LayoutData, soundFiles: Re
   for (const rule of rulesOf(sheet)) {
     const where = `event ${rule.where} ${rule.label}`
     if (!rule.names) {
-      faults.push(`${where}: names none of the names it reaches`)
+      faults.push(`${where}: says nothing of the names it reaches`)
       continue
     }
     const names = joinNames(rule.names, ...(rule.names.values ?? []).map(namesRead))!
-    for (const ref of names.writes!) {
+    for (const ref of names.writes) {
       const name = variable(ref, where)
       if (name !== undefined) written.add(name)
     }
-    for (const ref of names.reads!) {
+    for (const ref of names.reads) {
       const name = variable(ref, where)
       if (name !== undefined) reads.push({ name, where })
     }
-    for (const o of names.objects!) if (!objects.has(o)) faults.push(`${where}: no object "${o}"`)
-    for (const s of names.sounds!) if (!soundFiles.has(s)) faults.push(`${where}: no sound "${s}"`)
+    for (const o of names.objects) if (!objects.has(o)) faults.push(`${where}: no object "${o}"`)
+    for (const s of names.sounds) if (!soundFiles.has(s)) faults.push(`${where}: no sound "${s}"`)
   }
   for (const { name, where } of reads)
     if (!written.has(name)) faults.push(`${where}: variable "${name}" is read but never written`)

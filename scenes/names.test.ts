@@ -170,9 +170,9 @@ describe('the name check', () => {
         ),
       ],
       [
-        'event 1 cat shown: names none of the names it reaches',
-        'event 1 script note: names none of the names it reaches',
-        'event 1 tilt(hat): names none of the names it reaches',
+        'event 1 cat shown: says nothing of the names it reaches',
+        'event 1 script note: says nothing of the names it reaches',
+        'event 1 tilt(hat): says nothing of the names it reaches',
       ],
     ],
     [
