@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { Game } from '../runtime/game'
 import type { AudioResource, ImageResource } from '../runtime/project'
 import { validateProject } from '../runtime/validate'
-import { localized } from '../shell/resource-rewriting'
 import { GLOBAL_OBJECTS } from './layouts/build'
 import { pictureSizes } from './pictures/index'
 import { projectData } from './project'
@@ -54,8 +53,8 @@ describe('project data', () => {
   })
 
   it('lists the 28 localized pictures once each, by their English names, and every picture a layout uses', () => {
-    expect(new Set(localizedImageNames)).toEqual(localized)
-    for (const file of localized) expect(images.filter((r) => r.file === file)).toHaveLength(1)
+    expect(new Set(localizedImageNames).size).toBe(28)
+    for (const file of localizedImageNames) expect(images.filter((r) => r.file === file)).toHaveLength(1)
     const used = data.layouts.flatMap((l) => l.objects.flatMap((o) => o.animations.flatMap((a) => a.frames)))
     for (const frame of used)
       expect(

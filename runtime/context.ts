@@ -156,6 +156,7 @@ export class SceneRuntime {
   startPass(): void {
     this.layerPointers.clear()
     this.currentPicks = this.freshPicks()
+    this.self = undefined
   }
   leftButtonHeld(): boolean {
     return this.game.input.held

@@ -18,11 +18,11 @@ import {
   writeSceneVar,
   writeX,
 } from './rules'
-import { fixtureProject } from './testing'
+import { fixtureProject, fixtureProperties } from './testing'
 
 // Three instances of `a` at x 0, 100, 200 and one `b`; each 50 x 50 from its top-left corner.
 function play(sheet: SceneEvent[]): GameDriver {
-  const project = fixtureProject([
+  const project = fixtureProject(fixtureProperties, [
     {
       name: 'One',
       objects: { a: { size: [50, 50] }, b: { size: [50, 50] } },
@@ -154,7 +154,7 @@ describe('event pass', () => {
 describe('scene switch', () => {
   it('runs the rest of the pass, then the new scene starts on its first-frame pass', () => {
     const firstPass: boolean[] = []
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
     ])
@@ -171,7 +171,7 @@ describe('scene switch', () => {
   })
 
   it('lets the last of two requests in a pass win and keeps the game variables', () => {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
       { name: 'Three', objects: { a: {} } },
@@ -189,7 +189,7 @@ describe('scene switch', () => {
   })
 
   it('replaces the scene at once from outside a pass, running the scene-load callbacks', () => {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
     ])
@@ -231,5 +231,54 @@ describe('per-instance actions', () => {
     let runs = 0
     play([event([readX('a', '<', 150)], [each('a', 'count', () => runs++)])])
     expect(runs).toBe(2)
+  })
+})
+
+describe('the instance acted on', () => {
+  // `a` at x 0 and 100: a read of `a` outside an action on an object gets the first, x 0.
+  const twoOf = (sheet: SceneEvent[]) => {
+    const project = fixtureProject(fixtureProperties, [
+      {
+        name: 'One',
+        objects: { a: {} },
+        instances: [
+          { name: 'a', x: 0 },
+          { name: 'a', x: 100 },
+        ],
+      },
+    ])
+    return new GameDriver(project, { sheets: { One: sheet } })
+  }
+  const readsA = writeSceneVar('ax', (rt) => rt.readX('a'))
+
+  it('is given back when a rule on it throws', () => {
+    const throwsOnSecond = each('a', 'throws', (i) => {
+      if (i.x === 100) throw new Error('broken rule')
+    })
+    const d = twoOf([
+      event(
+        [],
+        [
+          act('caught', (rt) => {
+            try {
+              throwsOnSecond.run(rt, rt.currentPicks)
+            } catch {}
+          }),
+          readsA,
+        ],
+      ),
+    ])
+    d.step()
+    expect(d.sceneVar('ax')).toBe(0)
+  })
+
+  it('is none at the start of a pass, whatever the last pass left', () => {
+    const d = twoOf([
+      event([readSceneVar('pass', '=', 0)], [act('left over', (rt) => (rt.self = rt.instancesOf('a')[1]))]),
+      event([readSceneVar('pass', '=', 1)], [readsA]),
+      event([], [act('count', (rt) => rt.addToSceneVar('pass', 1))]),
+    ])
+    d.step(2)
+    expect(d.sceneVar('ax')).toBe(0)
   })
 })

@@ -1,5 +1,6 @@
 import type { SceneRuntime } from './context'
 import type { Instance } from './instance'
+import { joinNames, type Names } from './names'
 import type { PickLists } from './picks'
 
 // A scene's rules are data: an ordered list of events, each with ordered conditions, ordered
@@ -8,6 +9,8 @@ import type { PickLists } from './picks'
 export interface Condition {
   readonly kind: 'condition'
   readonly label: string
+  /** the names it reaches; a rule without them is one the name check cannot see into */
+  readonly names?: Names
   /** Tests with the event's pick lists, narrowing them where the test is on an object. */
   test(rt: SceneRuntime, picks: PickLists, inverted: boolean): boolean
 }
@@ -15,6 +18,7 @@ export interface Condition {
 export interface Action {
   readonly kind: 'action'
   readonly label: string
+  readonly names?: Names
   run(rt: SceneRuntime, picks: PickLists): void
 }
 
@@ -68,8 +72,8 @@ export function group(label: string, subEvents: readonly SceneEvent[]): SceneEve
 }
 
 /** A plain test that names no object. */
-export function test(label: string, fn: (rt: SceneRuntime) => boolean): Condition {
-  return { kind: 'condition', label, test: (rt, _picks, inverted) => fn(rt) !== inverted }
+export function test(label: string, fn: (rt: SceneRuntime) => boolean, names?: Names): Condition {
+  return { kind: 'condition', label, names, test: (rt, _picks, inverted) => fn(rt) !== inverted }
 }
 
 /** A test on an object's picked instances: keeps those that pass (inverted: those that fail). */
@@ -77,10 +81,12 @@ export function pick(
   object: string,
   label: string,
   pass: (i: Instance, rt: SceneRuntime) => boolean,
+  names?: Names,
 ): Condition {
   return {
     kind: 'condition',
     label: `${label}(${object})`,
+    names: joinNames({ objects: [object] }, names),
     test: (rt, picks, inverted) => {
       const kept: Instance[] = []
       for (const i of picks.get(object)) if (pass(i, rt) !== inverted) kept.push(i)
@@ -94,6 +100,7 @@ export function not(condition: Condition): Condition {
   return {
     kind: 'condition',
     label: `not ${condition.label}`,
+    names: condition.names,
     test: (rt, picks, inverted) => condition.test(rt, picks, !inverted),
   }
 }
@@ -103,6 +110,7 @@ export function or(...members: Condition[]): Condition {
   return {
     kind: 'condition',
     label: `or(${members.map((m) => m.label).join(', ')})`,
+    names: joinNames(...members.map((m) => m.names)),
     test: (rt, picks, inverted) => {
       const results: { picks: PickLists; passed: boolean }[] = []
       let any = false
@@ -119,29 +127,39 @@ export function or(...members: Condition[]): Condition {
 }
 
 /** An action that names no object: runs once per execution of the action list. */
-export function act(label: string, fn: (rt: SceneRuntime) => void): Action {
-  return { kind: 'action', label, run: (rt) => fn(rt) }
+export function act(label: string, fn: (rt: SceneRuntime) => void, names?: Names): Action {
+  return { kind: 'action', label, names, run: (rt) => fn(rt) }
 }
 
 /** An action on an object: runs once for each picked instance, and reads of that object are its own. */
-export function each(object: string, label: string, fn: (i: Instance, rt: SceneRuntime) => void): Action {
+export function each(
+  object: string,
+  label: string,
+  fn: (i: Instance, rt: SceneRuntime) => void,
+  names?: Names,
+): Action {
   return {
     kind: 'action',
     label: `${label}(${object})`,
+    names: joinNames({ objects: [object] }, names),
     run: (rt, picks) => {
       const outer = rt.self
-      for (const i of picks.get(object)) {
-        rt.self = i
-        fn(i, rt)
+      try {
+        for (const i of picks.get(object)) {
+          rt.self = i
+          fn(i, rt)
+        }
+      } finally {
+        // a rule that throws must not leave later reads of the object on this instance
+        rt.self = outer
       }
-      rt.self = outer
     },
   }
 }
 
 /** Host-language code at its place in the pass, with the game variables by name and the shell. */
-export function script(label: string, fn: (rt: SceneRuntime) => void): Action {
-  return act(`script ${label}`, fn)
+export function script(label: string, fn: (rt: SceneRuntime) => void, names?: Names): Action {
+  return act(`script ${label}`, fn, names)
 }
 
 /** Runs the root list of a scene with fresh pick lists. */

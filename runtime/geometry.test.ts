@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { GameDriver } from './harness'
 import type { LayerData } from './project'
 import { event, pointerOverObject, writeSceneVar } from './rules'
-import { fixtureProject } from './testing'
+import { fixtureProject, fixtureProperties } from './testing'
 
 // A 100 x 20 bar with its origin at its centre, placed at (300, 300).
 function hit(
@@ -10,7 +10,7 @@ function hit(
   x: number,
   y: number,
 ) {
-  const project = fixtureProject([
+  const project = fixtureProject(fixtureProperties, [
     {
       name: 'One',
       objects: { bar: { size: [100, 20], origin: [50, 10] } },
@@ -51,7 +51,7 @@ describe('pointer test on shapes and layers', () => {
   ]
 
   function driver(layer = '', far: Partial<LayerData> = { cameras: [{ x: 350 }] }) {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       {
         name: 'One',
         objects: { l: { size: [100, 100] } },

@@ -16,7 +16,7 @@ import {
 } from './rules'
 import { SoundSystem } from './sound'
 import { StoredRecords, storageKey } from './storage'
-import { fixtureProject } from './testing'
+import { fixtureProject, fixtureProperties } from './testing'
 import { validateProject } from './validate'
 
 describe('left button', () => {
@@ -77,7 +77,7 @@ describe('sound', () => {
       event([isChannelPlaying(3)], [writeSceneVar('seen', (rt) => rt.readSceneVar('seen') + 1)]),
     ]
     const project = {
-      ...fixtureProject([{ name: 'One', objects: { a: {} } }]),
+      ...fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]),
       soundLengths: { 'short.ogg': 0.5 },
     }
     const d = new GameDriver(project, { sheets: { One: sheet } })
@@ -117,7 +117,7 @@ describe('sound', () => {
   })
 
   it('lets a release of an uncached file do nothing inside a rule', () => {
-    const d = new GameDriver(fixtureProject([{ name: 'One', objects: { a: {} } }]), {
+    const d = new GameDriver(fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]), {
       sheets: { One: [event([], [releaseSound('Doubt.ogg')])] },
     })
     expect(() => d.step(2)).not.toThrow()
@@ -187,7 +187,7 @@ describe('stored records', () => {
   })
 
   it('survives across two games sharing one store, and clears', () => {
-    const project = fixtureProject([{ name: 'One', objects: { a: {} } }])
+    const project = fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }])
     const storage = new MemoryStorage()
     const write = new GameDriver(project, {
       storage,
@@ -226,7 +226,7 @@ describe('stored records', () => {
 })
 
 describe('project validation', () => {
-  const good = () => fixtureProject([{ name: 'One', objects: { a: { animations: [2] } } }])
+  const good = () => fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: { animations: [2] } } }])
   it.each<[string, (p: ReturnType<typeof good>) => void, RegExp]>([
     [
       'an unknown image',
@@ -258,7 +258,7 @@ describe('project validation', () => {
 describe('game', () => {
   it('runs no passes while paused, and the first pass after it gets a normal frame', () => {
     const dts: number[] = []
-    const d = new GameDriver(fixtureProject([{ name: 'One', objects: { a: {} } }]), {
+    const d = new GameDriver(fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]), {
       sheets: { One: [event([], [act('dt', (rt) => dts.push(rt.frameSeconds()))])] },
     })
     d.step(3)
@@ -271,7 +271,7 @@ describe('game', () => {
   })
 
   it('sees a chord held across a scene switch in the new scene first pass', () => {
-    const project = fixtureProject([
+    const project = fixtureProject(fixtureProperties, [
       { name: 'One', objects: { a: {} } },
       { name: 'Two', objects: { a: {} } },
     ])
@@ -287,7 +287,7 @@ describe('game', () => {
   })
 
   it('reports a release only in its pass', () => {
-    const d = new GameDriver(fixtureProject([{ name: 'One', objects: { a: {} } }]), {
+    const d = new GameDriver(fixtureProject(fixtureProperties, [{ name: 'One', objects: { a: {} } }]), {
       sheets: {
         One: [event([leftButtonReleased()], [writeSceneVar('r', (rt) => rt.readSceneVar('r') + 1)])],
       },

@@ -24,10 +24,10 @@ import {
   writeSceneVar,
   zeroTimer,
 } from './rules'
-import { fixtureProject } from './testing'
+import { fixtureProject, fixtureProperties } from './testing'
 
 function driver(sheet: SceneEvent[], fps = 60): GameDriver {
-  const project = fixtureProject([
+  const project = fixtureProject(fixtureProperties, [
     {
       name: 'One',
       objects: {

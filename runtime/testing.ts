@@ -1,15 +1,47 @@
-import { properties } from '../data/properties'
 import type {
   AnimationData,
   InstanceData,
   LayoutData,
   ObjectData,
   ProjectData,
+  Properties,
   VariableData,
 } from './project'
 
 // Small project fixtures for tests: a sprite is a named picture of a size, animations are lists
-// of frames, and a layout is its instances.
+// of frames, and a layout is its instances. A game's tests hand in the game's own properties, so
+// that a fixture runs as the game does; the runtime's own tests run under fixtureProperties.
+
+/** A 600 x 600 area at 15 passes a second or more, with the runtime's loading screen. */
+export const fixtureProperties: Properties = {
+  name: 'fixture',
+  version: '0',
+  windowWidth: 600,
+  windowHeight: 600,
+  adaptGameResolutionAtRuntime: false,
+  sizeOnStartupMode: '',
+  scaleMode: 'linear',
+  pixelsRounding: false,
+  maxFPS: 0,
+  minFPS: 15,
+  verticalSync: true,
+  orientation: 'default',
+  platformSpecificAssets: [],
+  loadingScreen: {
+    backgroundColor: 0,
+    backgroundFadeInDuration: 0.2,
+    backgroundImageResourceName: '',
+    logoAndProgressFadeInDuration: 0.2,
+    logoAndProgressLogoFadeInDelay: 0.2,
+    minDuration: 1.5,
+    progressBarColor: 16777215,
+    progressBarHeight: 20,
+    progressBarMaxWidth: 200,
+    progressBarMinWidth: 40,
+    progressBarWidthPercent: 30,
+    showProgressBar: true,
+  },
+}
 
 export interface SpriteSpec {
   /** width and height of every frame's picture */
@@ -50,7 +82,11 @@ function objectOf(name: string, spec: SpriteSpec, images: Map<string, [number, n
   return { name, type: 'Sprite', updateIfNotVisible: true, animations }
 }
 
-export function fixtureProject(layouts: FixtureLayout[], globals: string[] = ['a', 'b', 'c']): ProjectData {
+export function fixtureProject(
+  properties: Properties,
+  layouts: FixtureLayout[],
+  globals: string[] = ['a', 'b', 'c'],
+): ProjectData {
   const images = new Map<string, [number, number]>()
   const built: LayoutData[] = layouts.map((l) => {
     const objects = Object.entries(l.objects).map(([n, spec]) => objectOf(n, spec, images))
@@ -70,7 +106,6 @@ export function fixtureProject(layouts: FixtureLayout[], globals: string[] = ['a
   })
   return {
     firstLayout: '',
-    // the game's own settings, so that a fixture runs as the game does
     properties: { ...structuredClone(properties), name: 'fixture', version: '0', platformSpecificAssets: [] },
     resources: {
       resources: [...images.keys()].map((name) => ({ kind: 'image' as const, name, file: name })),

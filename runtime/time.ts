@@ -6,7 +6,3 @@ export const MICROS = 1_000_000
 export function toMicros(seconds: number): number {
   return Math.round(seconds * MICROS)
 }
-
-export function toSeconds(micros: number): number {
-  return micros / MICROS
-}

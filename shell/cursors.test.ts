@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { properties } from '../data/properties'
 import { MemoryConsole, MemorySoundOutput } from '../runtime/backends'
 import { RuntimeHooks } from '../runtime/hooks'
 import { fixtureProject } from '../runtime/testing'
@@ -21,7 +22,7 @@ function started(options: { prefix?: string; phone?: boolean } = {}) {
     page,
     hooks,
     steps,
-    project: fixtureProject([{ name: 'Start', objects: {} }], ['android', 'touch']),
+    project: fixtureProject(properties, [{ name: 'Start', objects: {} }], ['android', 'touch']),
     canDecodeOgg: () => true,
   })
   game.step(0)

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MemoryConsole } from '../runtime/backends'
 import type { Game } from '../runtime/game'
-import { type LoadingScreenClass, RuntimeHooks } from '../runtime/hooks'
+import { RuntimeHooks } from '../runtime/hooks'
 import { ShellContext } from './context'
 import { firstLoadingFrame, nextLoadingFrame, progressFrame } from './loading-frames'
-import { LoadingScreenOrvellaRenderer, loadingScreenFile } from './loading-screen'
+import { type LoadingScreenParts, loadingScreenShellFile, loadingScreens } from './loading-screen'
 import { cellCorner, type LoadingSheet, type LoadingSprite } from './loading-sheet'
 import { shellObjectFile } from './shell-object'
 import { FakePage } from './testing/fake-page'
@@ -141,7 +141,8 @@ function rig(
   options: {
     prefix?: string
     sheetFails?: boolean
-    Screen?: LoadingScreenClass
+    /** the screen as the shell installs it in this start-up */
+    shell?: ShellContext
     askedEarlyFor?: string
   } = {},
 ) {
@@ -159,12 +160,14 @@ function rig(
       },
     }),
   }
-  LoadingScreenOrvellaRenderer.clock = { now: () => now, requestAnimationFrame: (cb) => void frames.push(cb) }
-  LoadingScreenOrvellaRenderer.sheets = (file) => {
-    asked.push(file)
-    return new Promise((resolve, reject) => {
-      resolveSheet = () => (options.sheetFails ? reject(new Error('404')) : resolve(sheet))
-    })
+  const parts: LoadingScreenParts = {
+    clock: { now: () => now, requestAnimationFrame: (cb) => void frames.push(cb) },
+    sheets: (file) => {
+      asked.push(file)
+      return new Promise((resolve, reject) => {
+        resolveSheet = () => (options.sheetFails ? reject(new Error('404')) : resolve(sheet))
+      })
+    },
   }
   const renderer = {
     width: 600,
@@ -174,11 +177,13 @@ function rig(
       drawn.push({ cells: shown.map((s) => s.cell), boxes: shown.map((s) => [s.x, s.y, s.width, s.height]) })
     },
   }
-  if (options.askedEarlyFor !== undefined) LoadingScreenOrvellaRenderer.askEarly(options.askedEarlyFor)
+  const screens = loadingScreens(parts)
+  if (options.askedEarlyFor !== undefined) screens.askEarly(options.askedEarlyFor)
+  if (options.shell) loadingScreenShellFile(parts).setUp(options.shell)
   const hooks = new RuntimeHooks()
   hooks.shell = () => ({ langAssetPrefix: options.prefix ?? '' })
   const console = new MemoryConsole()
-  const Screen = options.Screen ?? LoadingScreenOrvellaRenderer
+  const Screen = options.shell?.hooks.LoadingScreen ?? screens.Screen
   const screen = new Screen({ pixi: renderer }, { hooks, console } as unknown as Game)
   return {
     screen,
@@ -199,13 +204,7 @@ function rig(
   }
 }
 
-describe('LoadingScreenOrvellaRenderer', () => {
-  const { sheets, clock } = LoadingScreenOrvellaRenderer
-  afterEach(() => {
-    LoadingScreenOrvellaRenderer.sheets = sheets
-    LoadingScreenOrvellaRenderer.clock = clock
-  })
-
+describe('the loading screen', () => {
   it('draws background 0 and the logo from the sheet arrival, in the middle half of the surface', async () => {
     const r = rig()
     expect(r.drawn).toEqual([])
@@ -266,7 +265,7 @@ describe('LoadingScreenOrvellaRenderer', () => {
   ])('is shown, for the loader, once %s', async (_, sheetFails, step) => {
     const r = rig({ sheetFails })
     let shown = false
-    void (r.screen as LoadingScreenOrvellaRenderer).shown.then(() => (shown = true))
+    void r.screen.shown!.then(() => (shown = true))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(shown).toBe(false)
     await step(r)
@@ -275,7 +274,11 @@ describe('LoadingScreenOrvellaRenderer', () => {
   })
 
   it('is shown at once where there is no renderer to draw with', async () => {
-    await expect(new LoadingScreenOrvellaRenderer(undefined).shown).resolves.toBeUndefined()
+    const { Screen } = loadingScreens({
+      sheets: () => new Promise(() => {}),
+      clock: { now: () => 0, requestAnimationFrame: () => {} },
+    })
+    await expect(new Screen(undefined).shown).resolves.toBeUndefined()
   })
 
   it('asks for no frame once ended', async () => {
@@ -311,8 +314,7 @@ describe('LoadingScreenOrvellaRenderer', () => {
       canDecodeOgg: () => true,
     })
     shellObjectFile.setUp(ctx)
-    loadingScreenFile.setUp(ctx)
-    const r = rig({ Screen: ctx.hooks.LoadingScreen })
+    const r = rig({ shell: ctx })
     const seen: string[] = []
     // the upscaler's pass arrives when the page has been read, after the screen has started
     ctx.afterLoadingFrame.push(() => seen.push(`pass after ${r.drawn.length} drawn`))

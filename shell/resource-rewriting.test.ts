@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { projectData } from '../data/project'
+import { localizedImageNames } from '../data/resources'
 import { MemorySoundOutput } from '../runtime/backends'
 import { Game } from '../runtime/game'
 import { RuntimeHooks } from '../runtime/hooks'
 import type { ProjectData, Resource } from '../runtime/project'
-import { localized, resourceRewritingGame } from './resource-rewriting'
+import { resourceRewritingGame } from './resource-rewriting'
 
 function built(prefix: string, ogg: boolean) {
   const output = new MemorySoundOutput()
@@ -39,10 +40,11 @@ describe('resource rewriting', () => {
     expect([...output.cached]).toEqual(['Doubt.ogg.mp3'])
   })
 
-  it('points the 28 localized pictures, and only those, at the language folder', () => {
+  it('points the 28 localized pictures of the resource list, and only those, at the language folder', () => {
     const { resources } = built('lang/polish/', true)
     const moved = byKind(resources, 'image').filter((r) => r.file !== r.name)
-    expect(moved.map((r) => r.name).sort()).toEqual([...localized].sort())
+    expect(moved).toHaveLength(28)
+    expect(moved.map((r) => r.name).sort()).toEqual([...localizedImageNames].sort())
     for (const r of moved) expect(r.file).toBe(`lang/polish/${r.name}`)
     const file = (name: string) => resources.find((r) => r.name === name)?.file
     expect(file('restart.webp')).toBe('restart.webp')

@@ -3,7 +3,7 @@ import type { ProjectData, Resource } from '../runtime/project'
 import type { ShellFile } from './context'
 
 /** The 28 interface pictures that carry text: each has a copy under every language folder. */
-export const localized: ReadonlySet<string> = new Set([
+const localized: ReadonlySet<string> = new Set([
   '0_tekst1.webp',
   '0_tekst2.webp',
   '0_tekst3.webp',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { properties } from '../data/properties'
 import { act, event } from '../runtime/events'
 import { Game } from '../runtime/game'
 import { RuntimeHooks } from '../runtime/hooks'
@@ -41,6 +42,7 @@ function rig(mode: Mode, requests: readonly Request[], options: { drawer?: boole
   hooks.registerScene('B', [event([], [act('nothing', () => {})])])
   const game = new Game(
     fixtureProject(
+      properties,
       [
         { name: 'A', objects: {} },
         { name: 'B', objects: {} },

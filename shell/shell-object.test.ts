@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { properties } from '../data/properties'
 import { MemoryConsole, MemorySoundOutput } from '../runtime/backends'
 import { event } from '../runtime/events'
 import type { Game } from '../runtime/game'
@@ -223,7 +224,7 @@ describe('scene loads', () => {
     const hooks = new RuntimeHooks()
     hooks.registerScene('Start', [event([leftButtonHeld()], [switchScene('Map')])])
     const steps = fakeSteps({ hooks, console: new MemoryConsole(), output: new MemorySoundOutput() })
-    const project = fixtureProject([
+    const project = fixtureProject(properties, [
       { name: 'Start', objects: { a: {} } },
       { name: 'Map', objects: { b: {} } },
     ])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { properties } from '../data/properties'
 import { MemoryConsole, MemorySoundOutput } from '../runtime/backends'
 import { act, event } from '../runtime/events'
 import { RuntimeHooks } from '../runtime/hooks'
@@ -13,7 +14,7 @@ import { startOnDesktop } from './testing/host-rig'
 import { FULLSCREEN, STRIP_ID } from './window-controls'
 
 const project = () =>
-  fixtureProject([
+  fixtureProject(properties, [
     { name: 'Start', objects: { a: {} } },
     { name: 'Map', objects: { b: {} } },
   ])

@@ -1,3 +1,4 @@
+import { properties } from '../data/properties'
 import { GameDriver } from '../runtime/harness'
 import type { SceneEvent } from '../runtime/rules'
 import {
@@ -42,7 +43,7 @@ export function benchEventPass(): string[] {
       ),
     )
   }
-  const d = new GameDriver(fixtureProject([{ name: 'Bench', objects, instances }]), {
+  const d = new GameDriver(fixtureProject(properties, [{ name: 'Bench', objects, instances }]), {
     sheets: { Bench: sheet },
   })
   d.moveTo(120, 40).step(2000)

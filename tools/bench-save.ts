@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { launch } from '../e2e/lib/chromium'
+import { launch } from '../browser/chromium'
 import { storageKey } from '../runtime/storage'
 import type { OrvellaInspect } from '../web/inspect'
 import { withBuiltSite } from './lib/site'

@@ -3,8 +3,8 @@
 // same files all at once, as a ratio, and the game's time split into its phases.
 import { loadavg } from 'node:os'
 import type { Browser, Page } from 'playwright-core'
+import { launch } from '../browser/chromium'
 import { project } from '../data/project'
-import { launch } from '../e2e/lib/chromium'
 import { planLoads } from '../web/load-plan'
 import { MARK_PREFIX } from '../web/marks'
 import { withBuiltSite } from './lib/site'

@@ -2,7 +2,7 @@
 // draw of the same size in the same run. Serves the upscaler's fixture page from a dev server.
 import type { AddressInfo } from 'node:net'
 import { createServer } from 'vite'
-import { launch } from '../e2e/lib/browser'
+import { launch } from '../browser/chromium'
 
 const SIDES = [1200, 2400]
 const ROUNDS = 7

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import { launch } from '../e2e/lib/chromium'
+import { launch } from '../browser/chromium'
 import type { OrvellaInspect } from '../web/inspect'
 import { withBuiltSite } from './lib/site'
 

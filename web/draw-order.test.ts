@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { endLayout } from '../data/layouts/end'
+import { properties } from '../data/properties'
 import { Scene } from '../runtime/scene'
 import { fixtureProject } from '../runtime/testing'
 import { drawOrder, layerOffset } from './draw-order'
 
 function sceneOf(zOrders: number[]): Scene {
-  const project = fixtureProject([
+  const project = fixtureProject(properties, [
     {
       name: 'S',
       objects: { a: {}, b: {} },

@@ -13,7 +13,6 @@ import { type AnimOptions, anim, at, background, layout, path, sprite } from './
 // Frame times are 1/15 s or longer so that a frame the story waits for is on screen for at least
 // one pass even at the lowest frame rate.
 
-export const PETAL_FRAMES = p.petal.count
 export const PETAL_TIME = 0.1
 
 /**

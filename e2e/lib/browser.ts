@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject, type TestContext } from 'vitest'
+import { launch } from '../../browser/chromium'
 import { ARTIFACTS_DIR, FAILURES_DIR, failureName } from './artifacts'
-import { launch } from './chromium'
 import { colourSpread } from './picture'
 
+export { findChromium, launch } from '../../browser/chromium'
 export { FAILURES_DIR, failureName } from './artifacts'
-export { findChromium, launch } from './chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
 

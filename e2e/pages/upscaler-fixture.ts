@@ -2,13 +2,7 @@
 // it, and hooks for the browser tests and the benchmark on `window.fixture`.
 // Query: ?software lets the upscaler take a software-rendered context (tests only).
 
-import {
-  createUpscaler,
-  glRender,
-  installUpscaler,
-  pageEnv,
-  type UpscalerEnv,
-} from '../../shell/upscaler/fsr'
+import { createUpscaler, installUpscaler, pageEnv, type UpscalerEnv } from '../../shell/upscaler/fsr'
 import { VERTEX_SOURCE } from '../../shell/upscaler/shaders'
 
 const params = new URLSearchParams(location.search)
@@ -212,7 +206,7 @@ const upscaler = installUpscaler(
 /** The game's frame: draw the picture, then the after-draw pass. */
 function frame(): void {
   drawPicture(gameContext)
-  glRender()
+  upscaler.glRender()
 }
 
 function loop(): void {

@@ -30,13 +30,17 @@ export function releaseSounds(files: readonly string[]): Action[] {
  * a pass in which the scene was left, after rules that may have started a loop.
  */
 export function stopLoops(channels: readonly number[]): Action {
-  return act('stop the loops', (rt) => {
-    const looping = new Set(
-      rt.game.sound
-        .channelStates()
-        .filter((c) => c.loop)
-        .map((c) => c.channel),
-    )
-    for (const c of channels) if (looping.has(c)) rt.stopChannel(c)
-  })
+  return act(
+    'stop the loops',
+    (rt) => {
+      const looping = new Set(
+        rt.game.sound
+          .channelStates()
+          .filter((c) => c.loop)
+          .map((c) => c.channel),
+      )
+      for (const c of channels) if (looping.has(c)) rt.stopChannel(c)
+    },
+    {},
+  )
 }

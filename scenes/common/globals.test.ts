@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../../runtime/backends'
-import { event, isFirstSceneFrame, writeGlobal } from '../../runtime/rules'
+import { act, event, isFirstSceneFrame, writeGlobal } from '../../runtime/rules'
 import { storageKey } from '../../runtime/storage'
 import { play } from '../testing/testbed'
 import {
   chapterFlag,
+  clearProgress,
   GAME_VARIABLES,
-  progressClearScript,
   revealFlag,
   SAVE_ELEMENTS,
   saveLoadScript,
@@ -106,7 +106,7 @@ describe('save write and progress clear', () => {
   it('zeroes the 22 progress variables, keeps android and touch, and removes the record', () => {
     const d = hub([
       event([isFirstSceneFrame()], [saveWriteScript()]),
-      event([isFirstSceneFrame()], [progressClearScript()]),
+      event([isFirstSceneFrame()], [act('progress clear', clearProgress, {})]),
     ])
     for (const name of GAME_VARIABLES) d.game.globals.write(name, 1)
     d.step()

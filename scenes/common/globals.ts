@@ -53,14 +53,18 @@ export const PROGRESS_VARIABLES: readonly GameVariable[] = ['maps', 'scene_volum
  * that is absent or not a finite number: the variable keeps what it had.
  */
 export function saveLoadScript(): Action {
-  return script('save load', (rt) => {
-    for (const name of SAVE_ELEMENTS) {
-      const before = rt.readGlobal(name)
-      rt.loadStoredNumber(SAVE_RECORD, name, name)
-      const loaded = rt.readGlobal(name)
-      if (loaded !== 0 && loaded !== 1) rt.writeGlobal(name, before)
-    }
-  })
+  return script(
+    'save load',
+    (rt) => {
+      for (const name of SAVE_ELEMENTS) {
+        const before = rt.readGlobal(name)
+        rt.loadStoredNumber(SAVE_RECORD, name, name)
+        const loaded = rt.readGlobal(name)
+        if (loaded !== 0 && loaded !== 1) rt.writeGlobal(name, before)
+      }
+    },
+    {},
+  )
 }
 
 /**
@@ -69,20 +73,20 @@ export function saveLoadScript(): Action {
  * chapter since this one read the record. Only a reset or the ending clears the record.
  */
 export function saveWriteScript(): Action {
-  return script('save write', (rt) => {
-    for (const name of SAVE_ELEMENTS) {
-      const stored = rt.readStoredNumber(SAVE_RECORD, name)
-      rt.storeNumber(SAVE_RECORD, name, stored === 1 ? 1 : rt.readGlobal(name))
-    }
-  })
+  return script(
+    'save write',
+    (rt) => {
+      for (const name of SAVE_ELEMENTS) {
+        const stored = rt.readStoredNumber(SAVE_RECORD, name)
+        rt.storeNumber(SAVE_RECORD, name, stored === 1 ? 1 : rt.readGlobal(name))
+      }
+    },
+    {},
+  )
 }
 
 /** The 22 progress variables to 0, then the record removed. The caller leads to "Start". */
 export function clearProgress(rt: SceneRuntime): void {
   for (const name of PROGRESS_VARIABLES) rt.writeGlobal(name, 0)
   rt.clearStoredRecord(SAVE_RECORD)
-}
-
-export function progressClearScript(): Action {
-  return script('progress clear', clearProgress)
 }

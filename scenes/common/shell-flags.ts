@@ -5,15 +5,23 @@ import { type Action, script } from '../../runtime/rules'
 // object (headless) there is nothing to write.
 
 export function inPlay(started: boolean): Action {
-  return script(started ? 'in play' : 'not in play', (rt) => {
-    const shell = rt.shell
-    if (shell) shell.started = started
-  })
+  return script(
+    started ? 'in play' : 'not in play',
+    (rt) => {
+      const shell = rt.shell
+      if (shell) shell.started = started
+    },
+    {},
+  )
 }
 
 export function zeroIdleCount(): Action {
-  return script('idle count zeroed', (rt) => {
-    const shell = rt.shell
-    if (shell) shell.counter = 0
-  })
+  return script(
+    'idle count zeroed',
+    (rt) => {
+      const shell = rt.shell
+      if (shell) shell.counter = 0
+    },
+    {},
+  )
 }

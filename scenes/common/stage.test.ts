@@ -47,15 +47,13 @@ describe('deferred step change', () => {
     ])
   })
 
-  it.each<['pending' | 'exact', number, number]>([
-    ['pending', 103, 3],
-    ['pending', 100, 0],
-    ['pending', 3, 3],
-    ['exact', 100, 0],
-    ['exact', 101, 101],
-  ])('normalises (%s) %i to %i', (form, written, after) => {
+  it.each([
+    [103, 3],
+    [100, 0],
+    [3, 3],
+  ])('normalises %i to %i', (written, after) => {
     const d = play([
-      { name: 'Room', sheet: [event([], [writeSceneVar('v', written)]), stageNormalisation('v', form)] },
+      { name: 'Room', sheet: [event([], [writeSceneVar('v', written)]), stageNormalisation('v')] },
     ])
     d.step()
     expect(d.sceneVar('v')).toBe(after)

@@ -40,10 +40,14 @@ export function is(variable: StageVariable, value: number): Condition {
 
 /** A span of stages, both ends included (the hub's reset button: 0 to 2). */
 export function stageIn(from: number, to: number, variable: StageVariable = 'step'): Condition {
-  return test(`stage ${variable} in ${from}..${to}`, (rt) => {
-    const stage = rt.readSceneVar(variable)
-    return stage >= from && stage <= to
-  })
+  return test(
+    `stage ${variable} in ${from}..${to}`,
+    (rt) => {
+      const stage = rt.readSceneVar(variable)
+      return stage >= from && stage <= to
+    },
+    { reads: [variable] },
+  )
 }
 
 /** Deferred step change: the new stage takes effect from the next pass. */
@@ -51,16 +55,7 @@ export function goToStage(stage: number, variable: StageVariable = 'step'): Acti
   return writeSceneVar(variable, stage + PENDING)
 }
 
-/**
- * Stage normalisation, after every rule that tests the stage. 'pending' subtracts 100 from 100
- * or more; 'exact' only from exactly 100 (a sub-state written 100 to mean 0).
- */
-export function stageNormalisation(
-  variable: StageVariable = 'step',
-  form: 'pending' | 'exact' = 'pending',
-): SceneEvent {
-  return event(
-    [readSceneVar(variable, form === 'pending' ? '>=' : '=', PENDING)],
-    [subtractFromSceneVar(variable, PENDING)],
-  )
+/** Stage normalisation, after every rule that tests the stage: 100 or more loses its 100. */
+export function stageNormalisation(variable: StageVariable = 'step'): SceneEvent {
+  return event([readSceneVar(variable, '>=', PENDING)], [subtractFromSceneVar(variable, PENDING)])
 }

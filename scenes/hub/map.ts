@@ -109,18 +109,22 @@ export function resetState(rt: SceneRuntime, from: 'dialog' | 'pass'): void {
 }
 
 /** Asks the shell to confirm; without its dialog the reset runs at once. */
-const resetRequest = script('reset request', (rt) => {
-  const shell = rt.shell
-  if (typeof shell?.confirmDialog === 'function') {
-    shell.confirmDialog(
-      'resetConfirm',
-      () => resetState(rt, 'dialog'),
-      () => {},
-    )
-  } else {
-    resetState(rt, 'pass')
-  }
-})
+const resetRequest = script(
+  'reset request',
+  (rt) => {
+    const shell = rt.shell
+    if (typeof shell?.confirmDialog === 'function') {
+      shell.confirmDialog(
+        'resetConfirm',
+        () => resetState(rt, 'dialog'),
+        () => {},
+      )
+    } else {
+      resetState(rt, 'pass')
+    }
+  },
+  {},
+)
 
 // Event 3: the reset button, in the hub and the puzzle.
 const resetButton = event(

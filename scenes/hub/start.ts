@@ -42,7 +42,7 @@ const firstPassScripts = event(
   [isFirstSceneFrame()],
   [
     inPlay(false),
-    script('phone shell', (rt) => rt.writeGlobal('android', rt.hasPhoneShell() ? 1 : 0)),
+    script('phone shell', (rt) => rt.writeGlobal('android', rt.hasPhoneShell() ? 1 : 0), {}),
     saveLoadScript(),
   ],
 )

@@ -1,3 +1,4 @@
+import { properties } from '../../data/properties'
 import type { SceneEvent } from '../../runtime/events'
 import { type DriverOptions, GameDriver } from '../../runtime/harness'
 import type { VariableData } from '../../runtime/project'
@@ -48,6 +49,7 @@ export function play(
 ): GameDriver {
   const all = rooms.some((r) => r.name === 'Map') ? rooms : [...rooms, { name: 'Map', sheet: [] }]
   const project = fixtureProject(
+    properties,
     all.map((room) => {
       const extra = Object.keys(room.objects ?? {})
       const objects = { ...GLOBAL_SPRITES, ...room.objects }

@@ -1,3 +1,4 @@
+import { properties } from '../../data/properties'
 import { MemoryConsole, MemorySoundOutput, MemoryStorage } from '../../runtime/backends'
 import type { EventSheet } from '../../runtime/events'
 import { RuntimeHooks } from '../../runtime/hooks'
@@ -45,7 +46,7 @@ export function startOnDesktop(options: StartOptions) {
     output: new MemorySoundOutput(),
     storage: rig.storage,
   })
-  const project = fixtureProject([
+  const project = fixtureProject(properties, [
     { name: 'Start', objects: { a: {} } },
     { name: 'Map', objects: { b: {} } },
   ])

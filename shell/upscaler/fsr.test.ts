@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { type Draw, FakePage, type ShaderName } from '../testing/recording-gl'
-import { createUpscaler, GL, glRender, installUpscaler, type Upscaler } from './fsr'
+import { createUpscaler, GL, installUpscaler, type Upscaler } from './fsr'
 
 function setUp(innerSide = 1000, devicePixelRatio = 1, extra = {}) {
   const page = new FakePage()
@@ -63,7 +63,7 @@ describe('step plan', () => {
     const { page, upscaler } = setUp(inner, ratio)
     expect([page.canvas.width, page.canvas.height]).toEqual([side, side])
     expect(page.canvas.style.display).toBe(shown ? 'block' : 'none')
-    glRender()
+    upscaler.glRender()
     expect(describeFrame(page, upscaler)).toEqual(draws)
     for (const d of page.gl.draws) {
       expect(d.viewport).toBe(d.targetSize)
@@ -78,13 +78,13 @@ describe('step plan', () => {
   ])('EASU only at side %i', (inner, draws) => {
     const { page, upscaler } = setUp(inner)
     upscaler.state.sharpening = false
-    glRender()
+    upscaler.glRender()
     expect(describeFrame(page, upscaler)).toEqual(draws)
   })
 
   it('tells EASU the sides of each step', () => {
-    const { page } = setUp(3000)
-    glRender()
+    const { page, upscaler } = setUp(3000)
+    upscaler.glRender()
     const easu = page.gl.draws
       .filter((d) => d.program === 'easu')
       .map((d) => [d.uniforms.uInSide, d.uniforms.uOutSide])
@@ -98,7 +98,7 @@ describe('step plan', () => {
     const { page, upscaler } = setUp(3000)
     page.resize(1000)
     expect(page.canvas.width).toBe(1000)
-    glRender()
+    upscaler.glRender()
     expect(describeFrame(page, upscaler)).toEqual([
       'easu source 600>1000 @easu',
       'rcas easu 1000>1000 @canvas s=0.747',
@@ -106,14 +106,14 @@ describe('step plan', () => {
     page.resize(500)
     expect(page.canvas.style.display).toBe('none')
     const before = page.gl.draws.length
-    glRender()
+    upscaler.glRender()
     expect(page.gl.draws.length).toBe(before)
   })
 
   it('just above 600 shows the canvas but has nothing to draw', () => {
-    const { page } = setUp(600.5)
+    const { page, upscaler } = setUp(600.5)
     expect([page.canvas.width, page.canvas.style.display]).toEqual([600, 'block'])
-    glRender()
+    upscaler.glRender()
     expect(page.gl.draws).toEqual([])
   })
 })
@@ -128,14 +128,14 @@ describe('texture storage', () => {
     const { page, upscaler } = setUp(inner)
     upscaler.state.sharpening = sharpening
     for (let frame = 0; frame < 2; frame++) {
-      glRender()
+      upscaler.glRender()
       for (const texture of Object.values(upscaler.textures!)) expect(page.gl.sizes.get(texture)).toBe(0)
     }
   })
 
   it('each pass gives its input back right after drawing', () => {
     const { page, upscaler } = setUp(3000)
-    glRender()
+    upscaler.glRender()
     const { draws, resizes } = page.gl
     draws.forEach((draw, i) => {
       const release = resizes.find((r) => r.texture === draw.input && r.side === 0 && r.afterDraws > i)
@@ -183,7 +183,7 @@ describe('context', () => {
     const upscaler = installUpscaler(page.env({ allowSoftwareContext: true }))
     expect(upscaler.state).toEqual({ enabled: true, sharpening: true, status: 'set up' })
     expect(page.appended).toEqual([page.canvas])
-    glRender()
+    upscaler.glRender()
     expect(page.gl.draws).toHaveLength(4)
   })
 
@@ -215,7 +215,7 @@ describe('failures', () => {
     expect(page.appended).toEqual([])
     expect(upscaler.state.status).toBe('failed')
     page.key({})
-    glRender()
+    upscaler.glRender()
     expect(upscaler.state.enabled).toBe(false)
     expect(page.lines).toHaveLength(1)
   })
@@ -234,7 +234,7 @@ describe('failures', () => {
     expect(page.lines).toEqual([{ level: 'error', text: line }])
     expect(page.appended).toEqual([])
     page.key({})
-    glRender()
+    upscaler.glRender()
     expect(upscaler.state.enabled).toBe(false)
     expect(page.gl.draws).toEqual([])
   })
@@ -242,13 +242,13 @@ describe('failures', () => {
   it('a lost context: logged, hidden and off; switched on again it repeats', () => {
     const { page, upscaler } = setUp(1000)
     page.gl.lost = true
-    glRender()
-    glRender()
+    upscaler.glRender()
+    upscaler.glRender()
     expect(page.text('error')).toEqual(['Context lost, disabling FSR'])
     expect([upscaler.state.enabled, page.canvas.style.display]).toEqual([false, 'none'])
     page.key({})
     expect(page.canvas.style.display).toBe('block')
-    glRender()
+    upscaler.glRender()
     expect(page.text('error')).toEqual(['Context lost, disabling FSR', 'Context lost, disabling FSR'])
     expect(page.gl.draws).toEqual([])
   })
@@ -256,7 +256,7 @@ describe('failures', () => {
   it('a lost context goes unnoticed where nothing would be drawn', () => {
     const { page, upscaler } = setUp(500)
     page.gl.lost = true
-    glRender()
+    upscaler.glRender()
     expect(page.lines).toEqual([])
     expect(upscaler.state.enabled).toBe(true)
   })
@@ -269,7 +269,7 @@ describe('Ctrl+Shift+F', () => {
     for (let press = 0; press < 4; press++) {
       page.key({})
       const from = page.gl.draws.length
-      glRender()
+      upscaler.glRender()
       seen.push(`${page.canvas.style.display} ${describeFrame(page, upscaler, from).length}`)
     }
     expect(page.text('log')).toEqual([

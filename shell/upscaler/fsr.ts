@@ -6,22 +6,22 @@
  * Entry points for the shell:
  *
  *   installUpscaler(env)  once, when the page has been read, after the other page-read set-ups.
- *                         Sets up the GPU canvas (glInit), wraps the loading screen's `_render`,
- *                         registers the benchmark as a first-scene callback and listens for
- *                         Ctrl+Shift+F. Returns the upscaler; `pageEnv` builds `env` from the page.
- *   glRender()            the after-draw pass: call it after every scene draw. It does nothing
- *                         until installUpscaler has run, while the upscaler is off, or when the
- *                         screen needs no enlargement.
+ *                         Sets up the GPU canvas (glInit), registers the benchmark as a
+ *                         first-scene callback and listens for Ctrl+Shift+F. Returns the
+ *                         upscaler; `pageEnv` builds `env` from the page.
+ *   upscaler.glRender()   the after-draw pass: call it after every scene draw and after every
+ *                         frame of the loading screen. It does nothing until the set-up has
+ *                         succeeded, while the upscaler is off, or when the screen needs no
+ *                         enlargement.
  *
  * Example (shell file 10):
  *
- *   installUpscaler(pageEnv({
+ *   const upscaler = installUpscaler(pageEnv({
  *     source: drawingSurface,               // the game's canvas, 600 x 600
  *     overlay: overlayContainer,            // the element right after it, over the game area
  *     onFirstSceneLoaded: (cb) => hooks.onFirstSceneLoaded(cb),
  *   }))
- *
- * The loading screen's frames call `glRender` too, from its after-frame hook.
+ *   afterLoadingFrame.push(() => upscaler.glRender())
  *
  * The game refuses software-rendered contexts, by the context option and by the renderer's name;
  * `allowSoftwareContext` lifts both for tests only.
@@ -188,23 +188,15 @@ export function createUpscaler(env: UpscalerEnv): Upscaler {
   }
 }
 
-let installed: Upscaler | undefined
-
 /** Sets the upscaler up for the page: GPU canvas, benchmark, shortcut. */
 export function installUpscaler(env: UpscalerEnv): Upscaler {
   const upscaler = createUpscaler(env)
-  installed = upscaler
   upscaler.glInit()
   env.onFirstSceneLoaded(() => upscaler.startBenchmark())
   env.document.addEventListener('keydown', (event) => {
     if (event.keyCode === 70 && event.ctrlKey && event.shiftKey) upscaler.pressShortcut()
   })
   return upscaler
-}
-
-/** The after-draw pass of the scene drawing hook. */
-export function glRender(): void {
-  installed?.glRender()
 }
 
 /** The page's own window, document, console and clock around what only the shell knows. */

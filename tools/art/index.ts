@@ -21,7 +21,7 @@ import { chapter7Art } from './chapter7'
 import { chapter8Art } from './chapter8'
 import { chapter9Art } from './chapter9'
 import { chapter10Art } from './chapter10'
-import { type Art, type ArtCatalog, catalog } from './define'
+import { type ArtCatalog, catalog } from './define'
 import { endgameArt } from './endgame'
 import { endingArt } from './ending'
 import { hubArt } from './hub'
@@ -60,7 +60,3 @@ export const art: ArtCatalog = catalog(
   sharedArt,
   ...Object.values(sceneArt),
 )
-
-export function artFor(file: string): Art | undefined {
-  return Object.hasOwn(art, file) ? art[file] : undefined
-}

@@ -67,10 +67,6 @@ const glyphs: Record<string, string> = {
 export const ADVANCE = 6
 export const CAP = 6
 
-export function hasGlyph(ch: string): boolean {
-  return ch === ' ' || glyphs[ch.toUpperCase()] !== undefined
-}
-
 /** Path data for `text` with its top-left corner at (x, y), one unit being `u` pixels. */
 export function textPath(text: string, x: number, y: number, u: number): string {
   const parts: string[] = []

@@ -1,3 +1,4 @@
+import { properties } from '../../data/properties'
 import type { ProjectData, Resource } from '../../runtime/project'
 import {
   type EventSheet,
@@ -97,6 +98,7 @@ export function demoProject(variant: 'play' | 'bench' = 'play'): {
           { name: 'gwiazda', x: 450, y: 200, zOrder: 3, opacity: 128 },
         ]
   const project = fixtureProject(
+    properties,
     [
       {
         name: DEMO_SCENE,
