@@ -294,10 +294,8 @@ const closingValues: ClosingValues = {
   fadeFrom: 9,
   leaveAt: 9.3,
   zOrder: 110,
-  fadeOrder: ['z', 'opacity'],
   channels: [100, 101, 103],
   cached: [MUSIC],
-  leaveOrder: ['stop', 'switch', 'release'],
   achievement: false,
   volumeRamp: false,
 }

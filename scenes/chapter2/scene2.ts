@@ -124,7 +124,7 @@ export const EXIT: ExitButtonValues = {
   exitZ: HAND_Z.raised,
   channels: channelBlock(2),
   cached: [MUSIC],
-  prefix: [pressRelease('play_sound', 'raised')],
+  prefix: [pressRelease('play_sound')],
 }
 
 export const BIRD_THOUGHT: BirdThoughtValues = {
@@ -148,8 +148,6 @@ export const CLOSING: ClosingValues = {
   zOrder: 100,
   channels: channelBlock(2),
   cached: [MUSIC],
-  fadeOrder: ['volume', 'z', 'opacity'],
-  leaveOrder: ['achievement', 'switch', 'stop', 'release'],
 }
 
 // ---- 4: the hover rules (the hand at the z-order the exit button's list left)
@@ -280,7 +278,7 @@ const openingRules: SceneEvent[] = [
 const birdRules: SceneEvent[] = [
   closeLatchRelease(),
   duckingRestore(BIRD_THOUGHT),
-  thoughtOpening(BIRD_THOUGHT, { holdThought: true }),
+  thoughtOpening(BIRD_THOUGHT),
   thoughtRunning(BIRD_THOUGHT, { endClearsCloseLatch: true }),
 ]
 

@@ -230,11 +230,7 @@ const openingRules: SceneEvent = event(
 const birdRules: SceneEvent = event(
   [everyStage()],
   [],
-  [
-    closeLatchRelease(),
-    thoughtOpening(bird, { tests: ['button', 'pointer', 'hidden'] }),
-    thoughtRunning(bird),
-  ],
+  [closeLatchRelease(), thoughtOpening(bird), thoughtRunning(bird)],
 )
 
 // ---- rule 9: the three shadows, cleared by a held button passing over them (no latch)
@@ -280,7 +276,6 @@ const hat: SceneEvent = driftingHat({
   before: [resumeTimer('pause')],
   force: [140, 100],
   turn: 150,
-  order: 'force-first',
 })
 
 // ---- rule 12: stage 2, the spoon is taken up at the release after a press on it
@@ -366,10 +361,8 @@ const closing: ClosingValues = {
   fadeFrom: 19,
   leaveAt: 21,
   zOrder: 110,
-  fadeOrder: ['z', 'volume', 'opacity'],
   channels: [32, 30, 33, 34, 35, 36, 37],
   cached: [HAPPY_MURMUR, KITCHEN_LOOP, BAR_LOOP, SAD_MURMUR, KITCHEN_SOUND],
-  leaveOrder: ['stop', 'release', 'switch', 'achievement'],
 }
 
 const stage4: SceneEvent = event(

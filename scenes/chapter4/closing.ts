@@ -47,8 +47,6 @@ export const CLOSING: FadeToBlack = {
   channels: [40, 41, 42, 43, 44, 45],
   release: [MUSIC, TUNE],
   achievement: achievementOf(CHAPTER),
-  fadeOrder: ['z', 'volume', 'opacity'],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 /** Leaves at z-order 3 fade out once they reach this height. */

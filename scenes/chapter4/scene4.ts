@@ -135,7 +135,7 @@ const handAndClick = (conditions: readonly Condition[]): SceneEvent =>
 export const exitAndThoughtHoverRules: SceneEvent[] = exitButton(EXIT_VALUES)
 
 export const latchAndHoverRules: SceneEvent[] = [
-  pressRelease('play_sound', 'raised'),
+  pressRelease('play_sound'),
   handAndClick([
     stageIs(0),
     readSceneVar(SEEN, '=', 1),
@@ -214,7 +214,7 @@ export const openingDimAndBirdWakeRules: SceneEvent[] = [
 export const birdThoughtRules: SceneEvent[] = [
   duckingRestore(BIRD_VALUES),
   closeLatchRelease(),
-  thoughtOpening(BIRD_VALUES, { tests: ['button', 'gate', 'pointer', 'hidden'] }),
+  thoughtOpening(BIRD_VALUES),
   thoughtRunning(BIRD_VALUES),
 ]
 

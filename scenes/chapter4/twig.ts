@@ -134,7 +134,6 @@ export const twigShakeAndKalimbaFallRules: SceneEvent[] = [
     latch: 'szejk',
     file: 'szejk.ogg',
     volume: 50,
-    order: 'trigger-first',
   }),
   event(
     [timerReached('nasionko', 1)],

@@ -136,7 +136,7 @@ const hoverRules: SceneEvent = event(
   [everyStage()],
   [],
   [
-    pressRelease('play_sound', 'raised'),
+    pressRelease('play_sound'),
     event([inStage(0), pointerOverObject('mapa_poczatek')], [], mapHover()),
     event(
       [stageIs(2, '>='), stageIs(5, '<=')],
@@ -676,10 +676,8 @@ const closing: ClosingValues = {
   fadeFrom: 18,
   leaveAt: 20,
   zOrder: 110,
-  fadeOrder: ['volume', 'z', 'opacity'],
   channels: [54, 52, 50, 53, 55, 51],
   cached: [WINTER_MUSIC, MUSIC],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const onFirst = (hawk: string) => readAnimation(hawk, '=', 0)

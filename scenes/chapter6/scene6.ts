@@ -296,7 +296,7 @@ const birdRules: SceneEvent = event(
     duckingRestore(bird),
     birdArrivalStart(dim),
     birdArrivalEnd(),
-    thoughtOpening(bird, { tests: ['button', 'gate', 'hidden', 'pointer'], selectsAnimation: true }),
+    thoughtOpening(bird),
     thoughtRunning(bird),
   ],
 )
@@ -350,7 +350,7 @@ const cranePuzzle: SceneEvent = event(
   [is('ptak', 1), is('step1a', POSING), inStage(PUZZLES)],
   [],
   [
-    pressRelease('mouse', 'raised'),
+    pressRelease('mouse'),
     event(
       [is('mouse', 0), is('ptak_mouse', 0), thoughtHidden(), leftButtonHeld()],
       [],
@@ -461,7 +461,7 @@ const headPuzzle: SceneEvent = event(
       [],
       [3, 0, 2, 1].map((n) => thought(n, THOUGHTS[n])),
     ),
-    pressRelease('mouse', 'raised'),
+    pressRelease('mouse'),
     event([is('step1a', LANDED), is('step1b', 1)], [goToStage(BIG_BIRD)]),
   ],
 )
@@ -645,10 +645,8 @@ const closing: ClosingValues = {
   fadeFrom: 11,
   leaveAt: 13,
   zOrder: 110,
-  fadeOrder: ['volume', 'z', 'opacity'],
   channels: BLOCK,
   cached: CACHED,
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const finale: SceneEvent = event(

@@ -284,7 +284,6 @@ const bubbleSound: SceneEvent[] = frameSound({
   latch: 'babelki',
   file: 'babelki1.ogg',
   volume: 70,
-  order: 'trigger-first',
 })
 
 // ---- rule 12: stage 2, the bubbles start the background and the bottle; the cap goes on
@@ -421,10 +420,8 @@ const closing: ClosingValues = {
   fadeFrom: 18,
   leaveAt: 20,
   zOrder: 110,
-  fadeOrder: ['z', 'volume', 'opacity'],
   channels: BLOCK_OUT,
   cached: [MUSIC],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const stage5: SceneEvent = event(

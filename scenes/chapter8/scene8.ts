@@ -129,7 +129,7 @@ const hoverRules: SceneEvent = event(
   [everyStage()],
   [],
   [
-    pressRelease('play_sound', 'raised'),
+    pressRelease('play_sound'),
     event([not(isSpriteShown('ptak2')), pointerOverObject(ONE_PIECE), inStage(0)], [], hoverAction),
     event([inStage(4), overAny(THREE_PIECES.map((p) => `${p}_pusty`))], [], hoverAction),
     event([inStage(7), overAny(SEVEN_AREAS)], [], hoverAction),
@@ -410,8 +410,6 @@ const closing: FadeToBlack = {
   channels: [83, 80, 82, 81, 84, 85, 86],
   release: [MUSIC],
   achievement: 'SCENE8',
-  fadeOrder: ['volume', 'z', 'opacity'],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const finale: SceneEvent[] = [
@@ -471,7 +469,7 @@ export const scene8Sheet: EventSheet = [
   // 6. the friend's loop and the music at 5 s
   event([everyStage()], [], [music]),
   // 7. the drifting hat, every pass
-  driftingHat({ conditions: [everyStage()], force: [-70, 0], turn: -50, order: 'force-first' }),
+  driftingHat({ conditions: [everyStage()], force: [-70, 0], turn: -50 }),
   // 8. opening dim, stage 0 only, no hold
   event([inStage(0)], [], [timedOpeningDim()]),
   // 9. thought dim

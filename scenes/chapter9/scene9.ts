@@ -141,10 +141,8 @@ const closing: ClosingValues = {
   fadeFrom: 10,
   leaveAt: 12,
   zOrder: 110,
-  fadeOrder: ['volume', 'z', 'opacity'],
   channels: [93, 91, 92, 90, 94],
   cached: [MUSIC],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const ending: SceneEvent = event(
