@@ -18,14 +18,12 @@ import {
   zeroTimer,
 } from '../../runtime/rules'
 import {
-  achievementOf,
-  type FadeToBlack,
-  fadeToBlackFade,
+  type ClosingValues,
+  closingFade,
   goToStage,
   happyJingle,
   latchIs,
   rampOpacity,
-  STAGE_CLOCK,
   setLatch,
 } from '../common'
 import { CLOSE_UP } from './melody'
@@ -39,14 +37,13 @@ export const MUSIC = 'african_folk.ogg'
 export const TUNE = 'karimba.ogg'
 
 /** The fade from 15 s of stage 7; the way out is stage 8's one pass. */
-export const CLOSING: FadeToBlack = {
-  clock: STAGE_CLOCK,
-  start: 15,
-  leave: 17,
+export const CLOSING: ClosingValues = {
+  chapter: CHAPTER,
+  fadeFrom: 15,
+  leaveAt: 17,
   zOrder: 110,
   channels: [40, 41, 42, 43, 44, 45],
-  release: [MUSIC, TUNE],
-  achievement: achievementOf(CHAPTER),
+  cached: [MUSIC, TUNE],
 }
 
 /** Leaves at z-order 3 fade out once they reach this height. */
@@ -99,6 +96,6 @@ export const winterTimeline: SceneEvent[] = [
   leafFade('lisc2'),
   leafFade('lisc'),
   event([timerReached('pause', 10)], [rampOpacity('krzaki', -300), rampOpacity('zimowy', 300)]),
-  fadeToBlackFade(CLOSING),
-  event([timerReached('pause', 17)], endStage(8)),
+  closingFade(CLOSING),
+  event([timerReached('pause', CLOSING.leaveAt)], endStage(8)),
 ]

@@ -33,6 +33,7 @@ import {
   chapterCursorDefaults,
   clickSound,
   closeLatchRelease,
+  closingLeaveActions,
   delayedMusicStart,
   dimLift,
   driftingHat,
@@ -41,7 +42,6 @@ import {
   exitButton,
   exitLeftovers,
   FOREST_LIGHTS,
-  fadeToBlackLeaveActions,
   frameSound,
   type HeldDimValues,
   handActions,
@@ -261,7 +261,7 @@ const stage7: SceneEvent = event(
   winterTimeline,
 )
 
-const stage8: SceneEvent = event([stageIs(8)], fadeToBlackLeaveActions(CLOSING))
+const stage8: SceneEvent = event([stageIs(8)], closingLeaveActions(CLOSING))
 
 // ---- the root list
 

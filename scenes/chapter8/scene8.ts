@@ -41,7 +41,10 @@ import {
 } from '../../runtime/rules'
 import {
   CLICK_SOUND,
+  type ClosingValues,
   chapterCursorDefaults,
+  closingFade,
+  closingWayOut,
   type DuckingValues,
   delayedMusicStart,
   driftingHat,
@@ -49,9 +52,6 @@ import {
   type ExitButtonValues,
   exitButton,
   exitLeftovers,
-  type FadeToBlack,
-  fadeToBlackFade,
-  fadeToBlackLeave,
   goToStage,
   handActions,
   handDepths,
@@ -401,15 +401,14 @@ const danceWindows: SceneEvent[] = DANCE.map((w) =>
   ),
 )
 
-const closing: FadeToBlack = {
-  clock: 'pause',
-  start: 24,
-  leave: 26,
+const closing: ClosingValues = {
+  chapter: 8,
+  fadeFrom: 24,
+  leaveAt: 26,
   zOrder: 110,
   rate: 600,
   channels: [83, 80, 82, 81, 84, 85, 86],
-  release: [MUSIC],
-  achievement: 'SCENE8',
+  cached: [MUSIC],
 }
 
 const finale: SceneEvent[] = [
@@ -453,8 +452,8 @@ const finale: SceneEvent[] = [
     [showSprite('serduszko'), selectAnimation('usta', 1)],
     [once({ latch: 'karczoch2', actions: [playOnChannel(86, 'karczoch2nowy.ogg', false, 50)] })],
   ),
-  fadeToBlackFade(closing),
-  fadeToBlackLeave(closing),
+  closingFade(closing),
+  closingWayOut(closing),
 ]
 
 export const scene8Sheet: EventSheet = [
