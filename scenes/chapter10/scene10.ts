@@ -39,7 +39,6 @@ import {
   exitLeftovers,
   goToStage,
   handActions,
-  handDepths,
   happyJingle,
   mouseInput,
   noPointer,
@@ -104,12 +103,10 @@ const REPLAY_AT = 18
 
 // ---- event 3: the exit button, from the first pass to the solve
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 10')
-
 const exit: ExitButtonValues = {
   chapter: 10,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 54,
+  exitZ: 130,
   channels: [100, 101, 102, 103],
   cached: [MUSIC],
 }

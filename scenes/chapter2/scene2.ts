@@ -59,7 +59,6 @@ import {
   HAND,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingle,
   heldDimFade,
   latchIs,
@@ -116,12 +115,10 @@ const finishedOn = (object: string, animation: number) => [on(object, animation)
 
 // ---- the chapter's values for the shared devices
 
-const HAND_Z = handDepths('Scene 2')
-
 export const EXIT: ExitButtonValues = {
   chapter: MAP2_CHAPTER,
-  hoverZ: HAND_Z.base,
-  exitZ: HAND_Z.raised,
+  hoverZ: 49,
+  exitZ: 100,
   channels: channelBlock(2),
   cached: [MUSIC],
   prefix: [pressRelease('play_sound')],

@@ -53,7 +53,6 @@ import {
   goToStage,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingle,
   heldDimFade,
   mouseInput,
@@ -111,12 +110,10 @@ const SHADOWS = [
 
 const BLOCK_OUT = [33, 32, 30, 31, 34, 35, 36, 37]
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 3')
-
 const exit: ExitButtonValues = {
   chapter: 3,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: BLOCK_OUT,
   cached: [KITCHEN_LOOP, BAR_LOOP, HAPPY_MURMUR, SAD_MURMUR, KITCHEN_SOUND],
   prefix: [

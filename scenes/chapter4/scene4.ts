@@ -45,7 +45,6 @@ import {
   frameSound,
   type HeldDimValues,
   handActions,
-  handDepths,
   heldDimFade,
   latchIs,
   lightCycle,
@@ -85,12 +84,10 @@ const thoughtHidden = () => not(isSpriteShown(THOUGHT))
 
 // ---- the scene's values for the shared devices
 
-const HAND_Z = handDepths('Scene 4')
-
 export const EXIT_VALUES: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_Z.base,
-  exitZ: HAND_Z.raised,
+  hoverZ: 96,
+  exitZ: 130,
   channels: [40, 45, 43, 41, 44, 42],
   cached: [TUNE, MUSIC],
   // the hand over a seen thought's close area heads the list

@@ -51,7 +51,6 @@ import {
   exitLeftovers,
   goToStage,
   handActions,
-  handDepths,
   happyJingle,
   mouseInput,
   noPointer,
@@ -98,12 +97,10 @@ const SNOW = ['snieg', 'snieg2', 'snieg3', 'snieg4', 'snieg5'] as const
 
 // ---- rule 3: the hand over a seen thought, then the exit button
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 5')
-
 const exit: ExitButtonValues = {
   chapter: 5,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: [50, 51, 52, 53, 54, 55],
   further: [storeSceneVolume()],
   cached: [MUSIC, WINTER_MUSIC],

@@ -63,7 +63,6 @@ import {
   goToStage,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingle,
   heldDimFade,
   hoverRule,
@@ -143,14 +142,12 @@ const AFTER_PECK_FRAME = 6
 const TAIL_STOP_FRAME = 9
 const HEART_FRAME = 7
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 6')
-
 // ---- root event 3: the hand over the open thought, then the exit button
 
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: BLOCK,
   cached: CACHED,
   prefix: [

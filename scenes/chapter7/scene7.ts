@@ -50,7 +50,6 @@ import {
   goToStage,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingleSound,
   heldDimFade,
   type LatchedThoughtValues,
@@ -125,12 +124,11 @@ const CAP_ON_HEAD = [378, 265] as const
 // ---- rule 3: the exit button
 
 const BLOCK_OUT = channelBlock(7).slice(0, 7)
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 7')
 
 const exit: ExitButtonValues = {
   chapter: 7,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: BLOCK_OUT,
   cached: [MUSIC],
 }

@@ -54,7 +54,6 @@ import {
   exitLeftovers,
   goToStage,
   handActions,
-  handDepths,
   happyJingleSound,
   mouseInput,
   noPointer,
@@ -106,12 +105,10 @@ const BEES = ['pszczola_1', 'pszczola_2', 'pszczola_3']
 
 // ---- rule 3: the exit button
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 8')
-
 const exit: ExitButtonValues = {
   chapter: 8,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 97,
+  exitZ: 130,
   channels: BLOCK,
   cached: [MUSIC],
 }

@@ -31,7 +31,6 @@ import {
   exitButton,
   exitLeftovers,
   goToStage,
-  handDepths,
   happyJingle,
   heldDimFade,
   latchIs,
@@ -65,14 +64,12 @@ const CLOSING_LOOP = 'patison2a.ogg'
 const everyStage = () => stageIs(0, '>=')
 const is = (name: string, value: number) => readSceneVar(name, '=', value)
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 9')
-
 // ---- event 3: the hand over the early close, the blow sound's release, the exit button
 
 const exit: ExitButtonValues = {
   chapter: 9,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: [90, 91, 92, 93, 94],
   cached: [MUSIC],
   prefix: [...earlyCloseHover(), pressRelease(BLOW_LATCH)],

@@ -43,7 +43,6 @@ import {
   type GameVariable,
   goToStage,
   handActions,
-  handCursor,
   latchIs,
   lightCycle,
   masterVolumeFall,
@@ -211,7 +210,7 @@ export const endSheet: EventSheet = [
   // 2. the scene's copy of the volume overlay; its hand is drawn by rule 4
   volumeOverlay({ conditions: [everyStage()] }),
   // 3. cursor default, whatever `touch` holds
-  ...cursorDefault(handCursor('End').form, [everyStage()]),
+  ...cursorDefault('every-pass', [everyStage()]),
   // 4. the hand over what acts, mouse only
   event([mouseInput(), everyStage()], [], hoverRules),
   // 5. first pass: ambience, first music, the start state of both stages

@@ -15,7 +15,6 @@ import {
   chapterFlag,
   clickSound,
   cursorDefault,
-  handCursor,
   hoverLatch,
   hoverRule,
   inPlay,
@@ -78,7 +77,7 @@ export const startSheet: EventSheet = [
   // 2. phone hide, every pass
   phoneHide([everyStage()]),
   // 3. cursor default: on touch input the hand keeps whatever state it had
-  ...cursorDefault(handCursor('Start').form, [everyStage()]),
+  ...cursorDefault('mouse-only', [everyStage()]),
   // 4. the hand over the start button
   hoverRule({ target: 'start', conditions: [everyStage()] }),
   // 5. first pass: full volume, the stars hidden

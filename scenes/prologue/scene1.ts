@@ -48,8 +48,6 @@ import {
   HAND,
   handActions,
   handBaseZOrder,
-  handCursor,
-  handDepths,
   handRaisedZOrder,
   inPlay,
   latchIs,
@@ -83,7 +81,9 @@ const HERO = 'orvella'
 
 const everyStage = () => stageIs(0, '>=')
 const petalAt = (frame: number) => readFrame(PETAL, '=', frame)
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 1')
+/** the hand's z-order, and raised over the volume buttons and from the last panel on */
+const HAND_BASE = 75
+const HAND_RAISED = 90
 
 // ---- the volume overlay with the hand's depths: raised over the buttons, at the base elsewhere
 // until the fourth panel keeps it raised
@@ -379,7 +379,7 @@ export const scene1Sheet: EventSheet = [
   // 1. first pass: the music cached, shell flags, the phone hide
   firstPass,
   // 2. cursor default
-  ...cursorDefault(handCursor('Scene 1').form, [everyStage()]),
+  ...cursorDefault('mouse-only', [everyStage()]),
   // 3. volume overlay with the hand's depths
   overlay,
   // 4. the hand over what can act, and the wind puff
