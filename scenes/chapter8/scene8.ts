@@ -242,6 +242,10 @@ const piecesPuzzle = (picture: TurningPicture): SceneEvent[] => [
 
 // ---- rules 11, 12, 15, 18: the thoughts, one family
 
+// Not the thought device: these show by themselves 1 s into their stage, with no bird to press,
+// no seen flag and no early close, and each end moves the stage on; only the voice line and its
+// ducking are the device's.
+
 const ducking: DuckingValues = {
   voiceChannel: 83,
   voiceFile: 'bezvoc2.ogg',
