@@ -40,7 +40,6 @@ import {
   exitLeftovers,
   goToStage,
   handActions,
-  handDepths,
   happyJingle,
   inStage,
   is,
@@ -124,12 +123,10 @@ const REPLAY_AT = 18
 
 // ---- event 3: the exit button, from the first pass to the solve
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 10')
-
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 54,
+  exitZ: 130,
   channels: CHANNELS,
   cached: [MUSIC],
 }
@@ -319,10 +316,8 @@ const closingValues: ClosingValues = {
   fadeFrom: 9,
   leaveAt: 9.3,
   zOrder: 110,
-  fadeOrder: ['z', 'opacity'],
   channels: [100, 101, 103],
   cached: [MUSIC],
-  leaveOrder: ['stop', 'switch', 'release'],
   achievement: false,
   volumeRamp: false,
 }

@@ -59,7 +59,6 @@ import {
   HAND,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingle,
   heldDimFade,
   inStage,
@@ -162,15 +161,13 @@ const finishedOn = (object: string, animation: number) => [on(object, animation)
 
 // ---- the chapter's values for the shared devices
 
-const HAND_Z = handDepths('Scene 2')
-
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_Z.base,
-  exitZ: HAND_Z.raised,
+  hoverZ: 49,
+  exitZ: 100,
   channels: BLOCK,
   cached: [MUSIC],
-  prefix: [pressRelease('play_sound', 'raised')],
+  prefix: [pressRelease('play_sound')],
 }
 
 const bird: BirdThoughtValues = {
@@ -194,8 +191,6 @@ const closing: ClosingValues = {
   zOrder: 100,
   channels: BLOCK,
   cached: [MUSIC],
-  fadeOrder: ['volume', 'z', 'opacity'],
-  leaveOrder: ['achievement', 'switch', 'stop', 'release'],
 }
 
 // ---- 4: the hover rules (the hand at the z-order the exit button's list left)
@@ -329,7 +324,7 @@ const openingRules: SceneEvent[] = [
 const birdRules: SceneEvent[] = [
   closeLatchRelease(),
   duckingRestore(bird),
-  thoughtOpening(bird, { holdThought: true }),
+  thoughtOpening(bird),
   thoughtRunning(bird, { endClearsCloseLatch: true }),
 ]
 

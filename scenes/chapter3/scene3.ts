@@ -53,7 +53,6 @@ import {
   goToStage,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingle,
   heldDimFade,
   inStage,
@@ -130,12 +129,10 @@ const SHADOW_TARGETS = [
 /** the eight channels the scene plays on, in the order the exit stops them */
 const EXIT_CHANNELS = [33, 32, 30, 31, 34, 35, 36, 37]
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 3')
-
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: EXIT_CHANNELS,
   cached: [KITCHEN_LOOP, BAR_LOOP, HAPPY_MURMUR, SAD_MURMUR, KITCHEN_SOUND],
   prefix: [
@@ -249,11 +246,7 @@ const openingRules: SceneEvent = event(
 const birdRules: SceneEvent = event(
   [everyStage(STAGE)],
   [],
-  [
-    closeLatchRelease(),
-    thoughtOpening(bird, { tests: ['button', 'pointer', 'hidden'] }),
-    thoughtRunning(bird),
-  ],
+  [closeLatchRelease(), thoughtOpening(bird), thoughtRunning(bird)],
 )
 
 // ---- rule 9: the three shadows, cleared by a held button passing over them (no latch)
@@ -299,7 +292,6 @@ const hat: SceneEvent = driftingHat({
   before: [resumeTimer('pause')],
   force: [140, 100],
   turn: 150,
-  order: 'force-first',
 })
 
 // ---- rule 12: stage 2, the spoon is taken up at the release after a press on it
@@ -388,10 +380,8 @@ const closing: ClosingValues = {
   fadeFrom: 19,
   leaveAt: 21,
   zOrder: 110,
-  fadeOrder: ['z', 'volume', 'opacity'],
   channels: CLOSING_CHANNELS,
   cached: [HAPPY_MURMUR, KITCHEN_LOOP, BAR_LOOP, SAD_MURMUR, KITCHEN_SOUND],
-  leaveOrder: ['stop', 'release', 'switch', 'achievement'],
 }
 
 const completion: SceneEvent = event(

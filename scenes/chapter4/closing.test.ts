@@ -113,26 +113,21 @@ describe('stage 7, winter', () => {
 })
 
 describe('stage 8, the way out', () => {
-  it('stops the block, switches, passes "SCENE4" and releases, in that order, in one pass', () => {
+  it('leaves for "Map" in one pass, the loops silenced and "SCENE4" passed', () => {
     const d = firstPassOf(7)
-    const released = vi.spyOn(d.game.sound, 'releaseSound')
     at(d, 17)
     expect(stage(d)).toBe(8)
-    const stopped = vi.spyOn(d.game.sound, 'stopChannel')
-    const switched = vi.spyOn(d.game, 'switchScene')
-    const unlocked = vi.spyOn(d.game.hooks, 'unlockAchievement')
-    const releasedBefore = released.mock.calls.length
+    const block = () => d.channels().filter((c) => c.channel >= 40 && c.channel <= 49)
+    expect(block().map((c) => [c.channel, c.loop])).toEqual([
+      [40, true],
+      [41, true],
+      [42, true],
+    ])
     d.step()
     expect(d.sceneName).toBe('Map')
-    expect(stopped.mock.calls.map(([c]) => c)).toEqual([40, 41, 42, 43, 44, 45])
-    expect(unlocked.mock.calls).toEqual([['SCENE4']])
-    expect(released.mock.calls.slice(releasedBefore).map(([f]) => f)).toEqual([
-      'african_folk.ogg',
-      'karimba.ogg',
-    ])
-    const order = (spy: { mock: { invocationCallOrder: number[] } }) => spy.mock.invocationCallOrder[0]
-    expect(order(stopped) < order(switched) && order(switched) < order(unlocked)).toBe(true)
-    expect(order(unlocked)).toBeLessThan(released.mock.invocationCallOrder[releasedBefore])
+    expect(block()).toEqual([])
+    expect(d.achievements).toEqual(['SCENE4'])
+    expect(d.game.sound.cached.has('karimba.ogg')).toBe(false)
   })
 
   it('releases "african_folk.ogg" at the recital and again on the way out', () => {

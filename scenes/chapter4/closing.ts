@@ -18,15 +18,13 @@ import {
   zeroTimer,
 } from '../../runtime/rules'
 import {
-  achievementOf,
+  type ClosingValues,
   channelBlock,
-  type FadeToBlack,
-  fadeToBlackFade,
+  closingFade,
   goToStage,
   happyJingle,
   latchIs,
   rampOpacity,
-  STAGE_CLOCK,
   setLatch,
 } from '../common'
 import { CLOSE_UP } from './melody'
@@ -41,16 +39,13 @@ export const MUSIC = 'african_folk.ogg'
 export const TUNE = 'karimba.ogg'
 
 /** The fade from 15 s of stage 7; the way out is stage 8's one pass. */
-export const CLOSING: FadeToBlack = {
-  clock: STAGE_CLOCK,
-  start: 15,
-  leave: 17,
+export const CLOSING: ClosingValues = {
+  chapter: CHAPTER,
+  fadeFrom: 15,
+  leaveAt: 17,
   zOrder: 110,
   channels: channelBlock(CHAPTER).slice(0, 6),
-  release: [MUSIC, TUNE],
-  achievement: achievementOf(CHAPTER),
-  fadeOrder: ['z', 'volume', 'opacity'],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
+  cached: [MUSIC, TUNE],
 }
 
 /** Leaves at z-order 3 fade out once they reach this height. */
@@ -103,6 +98,6 @@ export const winterTimeline: SceneEvent[] = [
   leafFade('lisc2'),
   leafFade('lisc'),
   event([timerReached('pause', 10)], [rampOpacity('krzaki', -300), rampOpacity('zimowy', 300)]),
-  fadeToBlackFade(CLOSING),
-  event([timerReached('pause', 17)], endStage(WAY_OUT)),
+  closingFade(CLOSING),
+  event([timerReached('pause', CLOSING.leaveAt)], endStage(WAY_OUT)),
 ]

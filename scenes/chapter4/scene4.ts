@@ -32,6 +32,7 @@ import {
   chapterCursorDefaults,
   clickSound,
   closeLatchRelease,
+  closingLeaveActions,
   delayedMusicStart,
   dimLift,
   driftingHat,
@@ -41,11 +42,9 @@ import {
   exitButton,
   exitLeftovers,
   FOREST_LIGHTS,
-  fadeToBlackLeaveActions,
   frameSound,
   type HeldDimValues,
   handActions,
-  handDepths,
   heldDimFade,
   inStage,
   is,
@@ -96,15 +95,13 @@ import { BRANCHES, branchRule, HEAD, SEED, seedFallRules, stage1Rule, twigTurnRu
 
 // ---- the scene's values for the shared devices
 
-const HAND_Z = handDepths('Scene 4')
-
 /** the channels the exit button stops, in its order */
 const EXIT_CHANNELS = [40, 45, 43, 41, 44, 42]
 
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_Z.base,
-  exitZ: HAND_Z.raised,
+  hoverZ: 96,
+  exitZ: 130,
   channels: EXIT_CHANNELS,
   cached: [TUNE, MUSIC],
   // the hand over a seen thought's close area heads the list
@@ -149,7 +146,7 @@ const handAndClick = (conditions: readonly Condition[]): SceneEvent =>
 const exitAndThoughtHoverRules: SceneEvent[] = exitButton(exit)
 
 const latchAndHoverRules: SceneEvent[] = [
-  pressRelease('play_sound', 'raised'),
+  pressRelease('play_sound'),
   handAndClick([
     inStage(TWIG_PUZZLE),
     is(SEEN, 1),
@@ -233,7 +230,7 @@ const openingDimAndBirdWakeRules: SceneEvent[] = [
 const birdThoughtRules: SceneEvent[] = [
   duckingRestore(bird),
   closeLatchRelease(),
-  thoughtOpening(bird, { tests: ['button', 'gate', 'pointer', 'hidden'] }),
+  thoughtOpening(bird),
   thoughtRunning(bird),
 ]
 
@@ -280,7 +277,7 @@ const stage7: SceneEvent = event(
   winterTimeline,
 )
 
-const stage8: SceneEvent = event([inStage(WAY_OUT)], fadeToBlackLeaveActions(CLOSING))
+const stage8: SceneEvent = event([inStage(WAY_OUT)], closingLeaveActions(CLOSING))
 
 // ---- the root list
 

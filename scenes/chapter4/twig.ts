@@ -131,7 +131,6 @@ export const twigShakeAndKalimbaFallRules: SceneEvent[] = [
     latch: 'szejk',
     file: 'szejk.ogg',
     volume: 50,
-    order: 'trigger-first',
   }),
   event(
     [timerReached('nasionko', 1)],

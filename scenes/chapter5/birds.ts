@@ -70,6 +70,10 @@ const bird: BirdThoughtValues = {
 
 const thoughtClose = (): SceneEvent => event([is('play_bird', 1)], [writeSceneVar('play_bird', 0)])
 
+// The opening and the running are the scene's own, not the thought device's: any of the four
+// birds opens it, raising the close latch as its press latch, and all four rise; the device's
+// close and end would also write the opacity of a `ptak1`, which this scene does not have.
+
 export const birdThought: SceneEvent = event(
   [stageIs(BIRD_ARRIVAL, '>='), stageIs(PRESS_DETOUR, '<=')],
   [],

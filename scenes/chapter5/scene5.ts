@@ -41,7 +41,6 @@ import {
   exitLeftovers,
   goToStage,
   handActions,
-  handDepths,
   happyJingle,
   inStage,
   is,
@@ -113,12 +112,10 @@ const MELODY_CUT = turnStage(3)
 
 // ---- rule 3: the hand over a seen thought, then the exit button
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 5')
-
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: CHANNELS,
   further: [storeSceneVolume()],
   cached: [MUSIC, WINTER_MUSIC],
@@ -136,7 +133,7 @@ const hoverRules: SceneEvent = event(
   [everyStage()],
   [],
   [
-    pressRelease('play_sound', 'raised'),
+    pressRelease('play_sound'),
     foldedMapHover,
     sideButtonHover,
     event(
@@ -331,10 +328,8 @@ const closing: ClosingValues = {
   fadeFrom: 18,
   leaveAt: 20,
   zOrder: 110,
-  fadeOrder: ['volume', 'z', 'opacity'],
   channels: [54, 52, 50, 53, 55, 51],
   cached: [WINTER_MUSIC, MUSIC],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const onFirst = (hawk: string) => readAnimation(hawk, '=', 0)

@@ -99,7 +99,7 @@ export const cranePuzzle: SceneEvent = event(
   [is('ptak', 1), is('step1a', POSING), inStage(PUZZLES)],
   [],
   [
-    pressRelease('mouse', 'raised'),
+    pressRelease('mouse'),
     event(
       [is('mouse', 0), is('ptak_mouse', 0), thoughtHidden(), leftButtonHeld()],
       [],
@@ -210,7 +210,7 @@ export const headPuzzle: SceneEvent = event(
       [],
       [3, 0, 2, 1].map((n) => thought(n, THOUGHTS[n])),
     ),
-    pressRelease('mouse', 'raised'),
+    pressRelease('mouse'),
     event([is('step1a', LANDED), is('step1b', 1)], [goToStage(BIG_BIRD)]),
   ],
 )

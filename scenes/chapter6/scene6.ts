@@ -51,7 +51,6 @@ import {
   goToStage,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingle,
   heldDimFade,
   hoverRule,
@@ -99,14 +98,12 @@ const CACHED = [MUSIC]
 const TAIL_STOP_FRAME = 9
 const HEART_FRAME = 7
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 6')
-
 // ---- root event 3: the hand over the open thought, then the exit button
 
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: BLOCK,
   cached: CACHED,
   prefix: [
@@ -240,7 +237,7 @@ const birdRules: SceneEvent = event(
     duckingRestore(bird),
     birdArrivalStart(dim),
     birdArrivalEnd(),
-    thoughtOpening(bird, { tests: ['button', 'gate', 'hidden', 'pointer'], selectsAnimation: true }),
+    thoughtOpening(bird),
     thoughtRunning(bird),
   ],
 )
@@ -278,10 +275,8 @@ const closing: ClosingValues = {
   fadeFrom: 11,
   leaveAt: 13,
   zOrder: 110,
-  fadeOrder: ['volume', 'z', 'opacity'],
   channels: BLOCK,
   cached: CACHED,
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const finale: SceneEvent = event(

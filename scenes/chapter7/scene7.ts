@@ -51,7 +51,6 @@ import {
   goToStage,
   type HeldDimValues,
   handActions,
-  handDepths,
   happyJingleSound,
   heldDimFade,
   inStage,
@@ -125,12 +124,11 @@ const CAP_ON_HEAD = [378, 265] as const
 // ---- rule 3: the exit button
 
 const BLOCK_OUT = channelBlock(7).slice(0, 7)
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 7')
 
 const exit: ExitButtonValues = {
   chapter: 7,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: BLOCK_OUT,
   cached: [MUSIC],
 }
@@ -284,7 +282,6 @@ const bubbleSound: SceneEvent[] = frameSound({
   latch: 'babelki',
   file: 'babelki1.ogg',
   volume: 70,
-  order: 'trigger-first',
 })
 
 // ---- rule 12: stage 2, the bubbles start the background and the bottle; the cap goes on
@@ -421,10 +418,8 @@ const closing: ClosingValues = {
   fadeFrom: 18,
   leaveAt: 20,
   zOrder: 110,
-  fadeOrder: ['z', 'volume', 'opacity'],
   channels: BLOCK_OUT,
   cached: [MUSIC],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const stage5: SceneEvent = event(

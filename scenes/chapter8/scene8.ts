@@ -40,8 +40,11 @@ import {
 } from '../../runtime/rules'
 import {
   CLICK_SOUND,
+  type ClosingValues,
   channelBlock,
   chapterCursorDefaults,
+  closingFade,
+  closingWayOut,
   type DuckingValues,
   delayedMusicStart,
   driftingHat,
@@ -50,12 +53,8 @@ import {
   everyStage,
   exitButton,
   exitLeftovers,
-  type FadeToBlack,
-  fadeToBlackFade,
-  fadeToBlackLeave,
   goToStage,
   handActions,
-  handDepths,
   happyJingleSound,
   inStage,
   is,
@@ -124,12 +123,10 @@ const BEES = ['pszczola_1', 'pszczola_2', 'pszczola_3']
 
 // ---- rule 3: the exit button
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 8')
-
 const exit: ExitButtonValues = {
   chapter: CHAPTER,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 97,
+  exitZ: 130,
   channels: BLOCK,
   cached: [MUSIC],
 }
@@ -147,7 +144,7 @@ const hoverRules: SceneEvent = event(
   [everyStage()],
   [],
   [
-    pressRelease('play_sound', 'raised'),
+    pressRelease('play_sound'),
     event([not(isSpriteShown('ptak2')), pointerOverObject(ONE_PIECE), inStage(PUZZLE_1)], [], hoverAction),
     event([inStage(PUZZLE_2), overAny(THREE_PIECES.map((p) => `${p}_pusty`))], [], hoverAction),
     event([inStage(PUZZLE_3), overAny(SEVEN_AREAS)], [], hoverAction),
@@ -272,6 +269,10 @@ const threePieces: SceneEvent = event(
 )
 
 // ---- rules 11, 12, 15, 18: the thoughts, one family
+
+// Not the thought device: these show by themselves 1 s into their stage, with no bird to press,
+// no seen flag and no early close, and each end moves the stage on; only the voice line and its
+// ducking are the device's.
 
 const ducking: DuckingValues = {
   voiceChannel: 83,
@@ -441,17 +442,14 @@ const danceWindows: SceneEvent[] = DANCE.map((w) =>
   ),
 )
 
-const closing: FadeToBlack = {
-  clock: 'pause',
-  start: 24,
-  leave: 26,
+const closing: ClosingValues = {
+  chapter: CHAPTER,
+  fadeFrom: 24,
+  leaveAt: 26,
   zOrder: 110,
   rate: 600,
   channels: [83, 80, 82, 81, 84, 85, 86],
-  release: [MUSIC],
-  achievement: 'SCENE8',
-  fadeOrder: ['volume', 'z', 'opacity'],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
+  cached: [MUSIC],
 }
 
 const finale: SceneEvent[] = [
@@ -495,8 +493,8 @@ const finale: SceneEvent[] = [
     [showSprite('serduszko'), selectAnimation('usta', 1)],
     [once({ latch: 'karczoch2', actions: [playOnChannel(86, 'karczoch2nowy.ogg', false, 50)] })],
   ),
-  fadeToBlackFade(closing),
-  fadeToBlackLeave(closing),
+  closingFade(closing),
+  closingWayOut(closing),
 ]
 
 /** Root entry 19: the dim lifts and the friend's loop stops for the storm. */
@@ -518,7 +516,7 @@ export const scene8Sheet: EventSheet = [
   // 6. the friend's loop and the music at 5 s
   event([everyStage()], [], [music]),
   // 7. the drifting hat, every pass
-  driftingHat({ conditions: [everyStage()], force: [-70, 0], turn: -50, order: 'force-first' }),
+  driftingHat({ conditions: [everyStage()], force: [-70, 0], turn: -50 }),
   // 8. opening dim, stage 0 only, no hold
   event([inStage(PUZZLE_1)], [], [timedOpeningDim()]),
   // 9. thought dim

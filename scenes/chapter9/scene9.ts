@@ -31,7 +31,6 @@ import {
   exitButton,
   exitLeftovers,
   goToStage,
-  handDepths,
   happyJingle,
   heldDimFade,
   is,
@@ -63,14 +62,12 @@ const MEADOW = 'meadow.ogg'
 const MUSIC = 'joy_of_mali.ogg'
 const CLOSING_LOOP = 'patison2a.ogg'
 
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 9')
-
 // ---- event 3: the hand over the early close, the blow sound's release, the exit button
 
 const exit: ExitButtonValues = {
   chapter: 9,
-  hoverZ: HAND_BASE,
-  exitZ: HAND_RAISED,
+  hoverZ: 96,
+  exitZ: 130,
   channels: [90, 91, 92, 93, 94],
   cached: [MUSIC],
   prefix: [...earlyCloseHover(), pressRelease(BLOW_LATCH)],
@@ -139,10 +136,8 @@ const closing: ClosingValues = {
   fadeFrom: 10,
   leaveAt: 12,
   zOrder: 110,
-  fadeOrder: ['volume', 'z', 'opacity'],
   channels: [93, 91, 92, 90, 94],
   cached: [MUSIC],
-  leaveOrder: ['stop', 'switch', 'achievement', 'release'],
 }
 
 const ending: SceneEvent = event(

@@ -5,7 +5,6 @@ import {
   isChannelPlaying,
   isSpriteShown,
   leftButtonHeld,
-  leftButtonReleased,
   not,
   pointerOverObject,
   readFrame,
@@ -18,11 +17,13 @@ import {
 } from '../../runtime/rules'
 import {
   CLOSE_LATCH,
+  closeLatchRelease,
   type DuckingValues,
   duckingRestore,
   handActions,
   hoverRule,
   latchIs,
+  pressRelease,
   setLatch,
   voiceLine,
 } from '../common'
@@ -30,7 +31,9 @@ import {
 // The two thoughts of "Scene 9": the bird thought with two small bubbles in place of the bird.
 // The pairing is crossed: each small bubble opens the other number's big bubble, whose closing
 // frame raises the seen flag named after the small bubble. One press latch `mouse2` serves both
-// openings and both early closes.
+// openings and both early closes. The thought device does not fit: its bird, thought and seen
+// flag are the single `ptak1`, `ptak2` and `ptak`; only its ducking, voice line and close
+// latch's release serve here.
 
 export const PRESS_LATCH = 'mouse2'
 export const DONE = 'done'
@@ -121,7 +124,8 @@ export function bubbleRules(): SceneEvent[] {
   return [
     duckingRestore(DUCKING),
     event([isChannelPlaying(DUCKING.voiceChannel)], [writeChannelVolume(DUCKING.musicChannel, 0)]),
-    event([leftButtonReleased()], [setLatch(CLOSE_LATCH, 0), setLatch(PRESS_LATCH, 0)]),
+    closeLatchRelease(),
+    pressRelease(PRESS_LATCH),
     opening(first),
     running(first),
     opening(second),

@@ -3,7 +3,6 @@ import {
   type Condition,
   event,
   hideSprite,
-  holdAnimation,
   isChannelPlaying,
   isSpriteShown,
   leftButtonHeld,
@@ -73,9 +72,9 @@ export function thoughtClosed(): Condition[] {
   return [latchIs(CLOSE_LATCH), not(isSpriteShown(THOUGHT))]
 }
 
-/** Latch release: a left release while the early close's latch is up. */
+/** Latch release: the early close's latch back to 0 on every left release. */
 export function closeLatchRelease(): SceneEvent {
-  return pressRelease(CLOSE_LATCH, 'raised')
+  return pressRelease(CLOSE_LATCH)
 }
 
 /** The music ducking's own values. */
@@ -108,32 +107,16 @@ export function voiceStart(values: ThoughtValues): Action[] {
   return [setLatch(VOICE_FLAG), ...voiceLine(values)]
 }
 
-export type OpeningTest = 'pointer' | 'button' | 'hidden' | 'gate'
-
 /**
  * Opening: no press latch; a shown thought cannot open again, and a button still held on the
- * bird opens it again in the pass after it ends. `tests` gives the scene's order of the tests;
- * `holdThought` is the form that holds the thought's animation before it goes to frame 0;
- * `selectsAnimation` the form that also selects its animation 0 after the frame.
+ * bird opens it again in the pass after it ends.
  */
-export function thoughtOpening(
-  values: ThoughtValues,
-  options: { tests?: readonly OpeningTest[]; holdThought?: boolean; selectsAnimation?: boolean } = {},
-): SceneEvent {
-  const { tests = ['pointer', 'button', 'hidden', 'gate'], holdThought = false } = options
-  const byTest: Record<OpeningTest, readonly Condition[]> = {
-    pointer: [pointerOverObject(BIRD)],
-    button: [leftButtonHeld()],
-    hidden: [not(isSpriteShown(THOUGHT))],
-    gate: values.openGate ?? [],
-  }
-  const conditions = tests.flatMap((t) => byTest[t])
+export function thoughtOpening(values: ThoughtValues): SceneEvent {
   const raise = values.birdZ === undefined ? [] : [writeZOrder(BIRD, values.birdZ)]
-  const shows = holdThought
-    ? [showSprite(THOUGHT), ...raise, holdAnimation(THOUGHT), selectFrame(THOUGHT, 0)]
-    : [...raise, showSprite(THOUGHT), selectFrame(THOUGHT, 0)]
-  const first = options.selectsAnimation ? [selectAnimation(THOUGHT, 0)] : []
-  return event(conditions, [...shows, ...first, ...voiceStart(values)])
+  return event(
+    [pointerOverObject(BIRD), leftButtonHeld(), not(isSpriteShown(THOUGHT)), ...(values.openGate ?? [])],
+    [...raise, showSprite(THOUGHT), selectFrame(THOUGHT, 0), ...voiceStart(values)],
+  )
 }
 
 const voiceFlagDown = (): SceneEvent => event([latchIs(VOICE_FLAG, 1)], [setLatch(VOICE_FLAG, 0)])

@@ -87,7 +87,7 @@ const sceneRows: [string, ExitButtonValues, { loops: number[] }][] = [
       exitZ: 100,
       channels: channelBlock(2),
       cached: ['roof2.ogg'],
-      prefix: [pressRelease('play_sound', 'raised')],
+      prefix: [pressRelease('play_sound')],
     },
     { loops: channelBlock(2) },
   ],
@@ -290,7 +290,7 @@ function birdRoom(options: { endClearsCloseLatch?: boolean; music?: boolean } = 
     ),
     closeLatchRelease(),
     duckingRestore(thought),
-    thoughtOpening(thought, { holdThought: true }),
+    thoughtOpening(thought),
     thoughtRunning(thought, { endClearsCloseLatch: options.endClearsCloseLatch }),
   ])
   d.moveTo(...OFF).step()
@@ -348,12 +348,12 @@ describe('bird thought', () => {
   it('with no bird z-order the opening leaves the bird where it is drawn', () => {
     const d = room([
       event([isFirstSceneFrame()], [hideSprite(THOUGHT)]),
-      thoughtOpening({ ...thought, birdZ: undefined }, { selectsAnimation: true }),
+      thoughtOpening({ ...thought, birdZ: undefined }),
     ])
     d.moveTo(...OFF).step()
     const z = d.sprite(BIRD).zOrder
     d.click(BIRD)
-    expect([shown(d), d.sprite(THOUGHT).animation, d.sprite(BIRD).zOrder]).toEqual([true, 0, z])
+    expect([shown(d), d.sprite(BIRD).zOrder]).toEqual([true, z])
     expect(z).not.toBe(40)
   })
 
@@ -569,7 +569,7 @@ describe('held opening dim', () => {
   })
 })
 
-// ---- the completion: marks in every pass of the success stage, fade and way out in order
+// ---- the completion: marks in every pass of the success stage, then the fade and the way out
 
 function completionRoom() {
   const closing = {
@@ -579,8 +579,6 @@ function completionRoom() {
     zOrder: 100,
     channels: channelBlock(2),
     cached: ['roof2.ogg'],
-    fadeOrder: ['volume', 'z', 'opacity'],
-    leaveOrder: ['achievement', 'switch', 'stop', 'release'],
   } as const
   const exit: ExitButtonValues = { chapter: 2, hoverZ: 49, exitZ: 100, channels: channelBlock(2), cached: [] }
   const d = room([
@@ -644,9 +642,6 @@ describe('completion', () => {
       zOrder: 110,
       channels: [100, 101, 103],
       cached: ['Doubt.ogg'],
-      // the steps with nothing to do are left out of the orders
-      fadeOrder: ['z', 'opacity'],
-      leaveOrder: ['stop', 'switch', 'release'],
       achievement: false,
       volumeRamp: false,
     } as const
@@ -672,20 +667,5 @@ describe('completion', () => {
     expect([d.masterVolume(), d.achievements]).toEqual([80, []])
     // the channels it was given stop, the others play on
     expect(d.channels().map((c) => c.channel)).toEqual([102])
-  })
-
-  it('refuses an order that leaves out a step', () => {
-    expect(() =>
-      closingWayOut({
-        chapter: 2,
-        fadeFrom: 9,
-        leaveAt: 11,
-        zOrder: 100,
-        channels: [],
-        cached: [],
-        fadeOrder: ['z', 'opacity', 'volume'],
-        leaveOrder: ['switch', 'stop', 'release'],
-      }),
-    ).toThrow()
   })
 })

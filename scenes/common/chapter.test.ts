@@ -57,7 +57,6 @@ describe('frame sound', () => {
   it.each<[string, Partial<FrameSoundOptions>, SceneEvent[], number]>([
     ['a loop sounds once per pass through the frame', {}, [], 5],
     ['on no channel, as a one-shot', { channel: undefined }, [], 5],
-    ['with the trigger event first', { order: 'trigger-first' }, [], 5],
     [
       'held on the trigger frame, it sounds once',
       {},

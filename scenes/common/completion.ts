@@ -10,13 +10,7 @@ import {
 import type { ChannelsOut } from './channel-block'
 import { HAND, mouseInput } from './cursor'
 import { EXIT } from './exit-button'
-import {
-  type FadeStep,
-  type FadeToBlack,
-  fadeToBlackFade,
-  fadeToBlackLeave,
-  type LeaveStep,
-} from './fade-to-black'
+import { type FadeToBlack, fadeToBlackFade, fadeToBlackLeave, fadeToBlackLeaveActions } from './fade-to-black'
 import { chapterFlag } from './globals'
 
 // The completion sequence of every chapter: from the solve on, the success stage marks the
@@ -40,8 +34,8 @@ export interface ClosingValues extends ChannelsOut {
   leaveAt: number
   /** `czern`'s z-order during the fade */
   zOrder: number
-  fadeOrder: readonly FadeStep[]
-  leaveOrder: readonly LeaveStep[]
+  /** `czern`'s rise in opacity units per second; none: 300 */
+  rate?: number
   /** false where the chapter passes no achievement ("Scene 10") */
   achievement?: boolean
   /** false where the master volume does not fall during the fade */
@@ -58,12 +52,11 @@ function fadeOf(values: ClosingValues): FadeToBlack {
     start: values.fadeFrom,
     leave: values.leaveAt,
     zOrder: values.zOrder,
+    rate: values.rate,
     channels: values.channels,
     release: values.cached,
     achievement: values.achievement === false ? undefined : achievementOf(values.chapter),
     volumeRamp: values.volumeRamp ?? true,
-    fadeOrder: values.fadeOrder,
-    leaveOrder: values.leaveOrder,
   }
 }
 
@@ -72,9 +65,14 @@ export function closingFade(values: ClosingValues): SceneEvent {
   return fadeToBlackFade(fadeOf(values))
 }
 
-/** The way out, in the scene's order; the switch ends the scene after this pass, so once. */
+/** The way out at "pause" = `leaveAt`; the switch ends the scene after this pass, so once. */
 export function closingWayOut(values: ClosingValues): SceneEvent {
   return fadeToBlackLeave(fadeOf(values))
+}
+
+/** What the way out does, for a chapter that leaves in a stage of its own. */
+export function closingLeaveActions(values: ClosingValues): Action[] {
+  return fadeToBlackLeaveActions(fadeOf(values))
 }
 
 /** Neither the hand nor the system cursor, with the mouse, in the stages the tests keep. */

@@ -29,6 +29,8 @@ export function touchInput(): Condition {
   return readGlobal(TOUCH, '=', 1)
 }
 
+export type CursorDefaultForm = 'every-pass' | 'two-events' | 'mouse-only'
+
 /**
  * The three forms of the cursor default:
  * - 'every-pass': whatever `touch` holds ("Map", "End");
@@ -108,38 +110,4 @@ export function handBaseZOrder(options: {
 export function handRaisedZOrder(options: { zOrder: number; targets: readonly string[] }): SceneEvent {
   const { zOrder, targets } = options
   return event([or(...targets.map((t) => pointerOverObject(t))), mouseInput()], [writeZOrder(HAND, zOrder)])
-}
-
-export type CursorDefaultForm = 'every-pass' | 'two-events' | 'mouse-only'
-
-/** Each scene's cursor default and, where it sets one, the hand's base and raised z-order. */
-export const HAND_CURSOR: Record<string, { form: CursorDefaultForm; base?: number; raised?: number }> = {
-  Start: { form: 'mouse-only' },
-  Map: { form: 'every-pass', base: 155, raised: 180 },
-  'Scene 0': { form: 'mouse-only' },
-  'Scene 1': { form: 'mouse-only', base: 75, raised: 90 },
-  'Scene 2': { form: 'two-events', base: 49, raised: 100 },
-  'Scene 3': { form: 'two-events', base: 96, raised: 130 },
-  'Scene 4': { form: 'two-events', base: 96, raised: 130 },
-  'Scene 5': { form: 'two-events', base: 96, raised: 130 },
-  'Scene 6': { form: 'two-events', base: 96, raised: 130 },
-  'Scene 7': { form: 'two-events', base: 96, raised: 130 },
-  'Scene 8': { form: 'two-events', base: 97, raised: 130 },
-  'Scene 9': { form: 'two-events', base: 96, raised: 130 },
-  'Scene 10': { form: 'two-events', base: 54, raised: 130 },
-  End: { form: 'every-pass' },
-}
-
-/** A scene's cursor default form and hand depths; every scene has an entry. */
-export function handCursor(scene: string): { form: CursorDefaultForm; base?: number; raised?: number } {
-  const entry = HAND_CURSOR[scene]
-  if (!entry) throw new Error(`no hand cursor entry for ${scene}`)
-  return entry
-}
-
-/** The base and raised z-order of a scene that sets them. */
-export function handDepths(scene: string): { base: number; raised: number } {
-  const { base, raised } = handCursor(scene)
-  if (base === undefined || raised === undefined) throw new Error(`${scene} sets no hand depths`)
-  return { base, raised }
 }

@@ -24,7 +24,6 @@ const ROWS: [string, Row][] = [
         conditions: [readSceneVar('kapelusz', '=', 1)],
         turn: 150,
         force: [140, 100],
-        order: 'force-first',
         before: [resumeTimer('pause')],
       },
       on: { kapelusz: 1 },
@@ -56,7 +55,7 @@ const ROWS: [string, Row][] = [
   [
     'Scene 8',
     {
-      hat: { conditions: [stageIs(0, '>=')], turn: -50, force: [-70, 0], order: 'force-first' },
+      hat: { conditions: [stageIs(0, '>=')], turn: -50, force: [-70, 0] },
       on: { step: 0 },
       off: { step: -1 },
       fps: 60,

@@ -16,8 +16,6 @@ export interface DriftingHat {
   turn: number
   /** units per second, given anew in every pass */
   force: readonly [x: number, y: number]
-  /** the two actions as the scene writes them; their order has no effect on the hat */
-  order?: 'turn-first' | 'force-first'
   /** the scene's further actions, before the hat's own */
   before?: readonly Action[]
 }
@@ -29,8 +27,6 @@ export interface DriftingHat {
  * the hat stops where it is as soon as the condition fails. Its angle is never wrapped.
  */
 export function driftingHat(options: DriftingHat): SceneEvent {
-  const { conditions, turn, force, order = 'turn-first', before = [] } = options
-  const turning = turnAtSpeed(HAT, turn)
-  const pushed = addInstantForce(HAT, force[0], force[1])
-  return event(conditions, [...before, ...(order === 'turn-first' ? [turning, pushed] : [pushed, turning])])
+  const { conditions, turn, force, before = [] } = options
+  return event(conditions, [...before, turnAtSpeed(HAT, turn), addInstantForce(HAT, force[0], force[1])])
 }

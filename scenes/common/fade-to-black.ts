@@ -31,14 +31,7 @@ export interface FadeToBlack {
   release?: readonly string[]
   achievement?: string
   target?: string
-  /** the fade's actions in the scene's order */
-  fadeOrder?: readonly FadeStep[]
-  /** the leave's actions in the scene's order */
-  leaveOrder?: readonly LeaveStep[]
 }
-
-export type FadeStep = 'z' | 'opacity' | 'volume'
-export type LeaveStep = 'stop' | 'release' | 'switch' | 'achievement'
 
 export const VOLUME_FALL = 60
 
@@ -52,40 +45,22 @@ export function masterVolumeFall(): Action {
  * scene restores the setting from `scene_volume`, so it may run below 0 (silence).
  */
 export function fadeToBlackFade(fade: FadeToBlack): SceneEvent {
-  const { clock, start, zOrder, rate = 300, volumeRamp = true, fadeOrder = ['z', 'opacity', 'volume'] } = fade
-  const steps: Record<FadeStep, Action[]> = {
-    z: [writeZOrder('czern', zOrder)],
-    opacity: [rampOpacity('czern', rate)],
-    volume: volumeRamp ? [masterVolumeFall()] : [],
-  }
-  return event([timerReached(clock, start)], inOrder(steps, fadeOrder))
+  const { clock, start, zOrder, rate = 300, volumeRamp = true } = fade
+  return event(
+    [timerReached(clock, start)],
+    [writeZOrder('czern', zOrder), rampOpacity('czern', rate), ...(volumeRamp ? [masterVolumeFall()] : [])],
+  )
 }
 
 /** What leaving does, for a scene whose leave is not on the fade's clock. */
 export function fadeToBlackLeaveActions(fade: FadeToBlack): Action[] {
-  const {
-    channels,
-    release = [],
-    achievement,
-    target = 'Map',
-    leaveOrder = ['stop', 'release', 'switch', 'achievement'],
-  } = fade
-  const steps: Record<LeaveStep, Action[]> = {
-    stop: channels.map((c) => stopChannel(c)),
-    release: release.map((file) => releaseSound(file)),
-    switch: [switchScene(target)],
-    achievement: achievement === undefined ? [] : [unlockAchievement(achievement)],
-  }
-  return inOrder(steps, leaveOrder)
-}
-
-/** A scene's order names each step once; a step with nothing to do (no achievement) may be left out. */
-function inOrder<S extends string>(steps: Record<S, Action[]>, order: readonly S[]): Action[] {
-  const names = Object.keys(steps) as S[]
-  const acting = names.filter((n) => steps[n].length > 0)
-  if (new Set(order).size !== order.length || acting.some((n) => !order.includes(n)))
-    throw new Error(`an order of ${names.join(', ')} names each once: ${order.join(', ')}`)
-  return order.flatMap((s) => steps[s])
+  const { channels, release = [], achievement, target = 'Map' } = fade
+  return [
+    ...channels.map((c) => stopChannel(c)),
+    ...release.map((file) => releaseSound(file)),
+    switchScene(target),
+    ...(achievement === undefined ? [] : [unlockAchievement(achievement)]),
+  ]
 }
 
 /** The leave event: the switch ends the scene after its first pass, so it runs once. */

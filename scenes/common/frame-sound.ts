@@ -31,7 +31,6 @@ export interface FrameSoundOptions {
   volume: number
   /** a channel plays it once, replacing what played there; none: a one-shot */
   channel?: number
-  order?: 'rearm-first' | 'trigger-first'
 }
 
 /**
@@ -59,5 +58,5 @@ export function frameSound(options: FrameSoundOptions): SceneEvent[] {
     ],
     [setLatch(latch), play],
   )
-  return options.order === 'trigger-first' ? [triggerEvent, rearmEvent] : [rearmEvent, triggerEvent]
+  return [rearmEvent, triggerEvent]
 }

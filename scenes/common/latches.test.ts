@@ -74,7 +74,7 @@ describe('press latch', () => {
 
   it("stays up after its release event's gate closes, so the next press does not act", () => {
     const d = room([
-      event([readSceneVar('gate', '=', 0)], [], [pressRelease('mouse', 'raised')]),
+      event([readSceneVar('gate', '=', 0)], [], [pressRelease('mouse')]),
       press({ latch: 'mouse', target: 'a', actions: [count(), addToSceneVar('gate', 1)] }),
     ])
     d.moveToObject('a').press().wait(0.2).release().step().press().wait(0.2)
@@ -120,7 +120,7 @@ describe('sound latches', () => {
   })
 
   it('plays a press sound once per press and not before the first press of a never-reset latch', () => {
-    const d = room([pressRelease('play_sound', 'raised'), pressSound('play_sound', ['wind3.ogg', 50])])
+    const d = room([pressRelease('play_sound'), pressSound('play_sound', ['wind3.ogg', 50])])
     d.wait(1).press().wait(1).release().step().press().wait(1)
     expect(d.oneShots()).toEqual(['wind3.ogg', 'wind3.ogg'])
   })

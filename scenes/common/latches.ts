@@ -44,13 +44,9 @@ export function press(options: {
   )
 }
 
-/**
- * The latch back to 0 on a left release. 'any' releases on every release; 'raised' only while
- * it is 1 (same outcome, as some scenes write it).
- */
-export function pressRelease(latch: string | number, form: 'any' | 'raised' = 'any'): SceneEvent {
-  const conditions = form === 'raised' ? [leftButtonReleased(), latchIs(latch, 1)] : [leftButtonReleased()]
-  return event(conditions, [setLatch(latch, 0)])
+/** The latch back to 0 on every left release. */
+export function pressRelease(latch: string | number): SceneEvent {
+  return event([leftButtonReleased()], [setLatch(latch, 0)])
 }
 
 /**

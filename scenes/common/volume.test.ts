@@ -80,7 +80,7 @@ describe('the system cursor over a button at its limit', () => {
       {
         name: 'Room',
         sheet: [
-          volumeOverlay({ looks: 'per-button' }),
+          volumeOverlay(),
           ...cursorDefault('every-pass'),
           event([], handActions()),
           ...volumeLimitCursorRules(),

@@ -40,22 +40,14 @@ export function phoneHide(conditions: readonly Condition[] = []): SceneEvent {
   )
 }
 
-/**
- * Where the four look rules stand: 'limits-first' (the hub) tests both limits first,
- * 'per-button' ("End") takes `minus` then `plus`. The tests exclude each other, so the buttons
- * look the same either way.
- */
-export type VolumeLooksOrder = 'limits-first' | 'per-button'
-
 /** Animation 1 at the limit: `minus` at 0, `plus` at 100. */
-export function volumeButtonLooks(order: VolumeLooksOrder = 'limits-first'): SceneEvent[] {
-  const minusAtLimit = event([readMasterVolume('=', 0)], [selectAnimation('minus', 1)])
-  const plusAtLimit = event([readMasterVolume('=', 100)], [selectAnimation('plus', 1)])
-  const minusFree = event([readMasterVolume('>', 0)], [selectAnimation('minus', 0)])
-  const plusFree = event([readMasterVolume('<', 100)], [selectAnimation('plus', 0)])
-  return order === 'limits-first'
-    ? [minusAtLimit, plusAtLimit, minusFree, plusFree]
-    : [minusAtLimit, minusFree, plusAtLimit, plusFree]
+export function volumeButtonLooks(): SceneEvent[] {
+  return [
+    event([readMasterVolume('=', 0)], [selectAnimation('minus', 1)]),
+    event([readMasterVolume('=', 100)], [selectAnimation('plus', 1)]),
+    event([readMasterVolume('>', 0)], [selectAnimation('minus', 0)]),
+    event([readMasterVolume('<', 100)], [selectAnimation('plus', 0)]),
+  ]
 }
 
 function step(delta: number): Action {
@@ -82,9 +74,9 @@ export function volumePresses(): SceneEvent {
   )
 }
 
-/** The overlay's rules in the hub's order: latch release, looks, presses. */
-export function volumeOverlayRules(looks: VolumeLooksOrder = 'limits-first'): SceneEvent[] {
-  return [pressRelease(VOLUME_LATCH), ...volumeButtonLooks(looks), volumePresses()]
+/** The overlay's rules in their order: latch release, looks, presses. */
+export function volumeOverlayRules(): SceneEvent[] {
+  return [pressRelease(VOLUME_LATCH), ...volumeButtonLooks(), volumePresses()]
 }
 
 /** The two buttons, as the hand's raised targets. */
@@ -101,12 +93,11 @@ export function volumeOverlay(
     conditions?: readonly Condition[]
     rulesBefore?: readonly SceneEvent[]
     hand?: boolean | { zOrder: number }
-    looks?: VolumeLooksOrder
   } = {},
 ): SceneEvent {
-  const { conditions = [], rulesBefore = [], hand = false, looks } = options
+  const { conditions = [], rulesBefore = [], hand = false } = options
   const hover = hand === false ? [] : volumeHoverRules(hand === true ? {} : hand)
-  return event([...conditions, outsidePhone()], [], [...rulesBefore, ...hover, ...volumeOverlayRules(looks)])
+  return event([...conditions, outsidePhone()], [], [...rulesBefore, ...hover, ...volumeOverlayRules()])
 }
 
 /** The hand over `minus` and `plus` while each can act. */

@@ -43,7 +43,6 @@ import {
   type GameVariable,
   goToStage,
   handActions,
-  handCursor,
   inStage,
   is,
   latchIs,
@@ -183,7 +182,7 @@ const comicRules: SceneEvent[] = [
     [is('joy_play', 1), latchIs('african'), not(isChannelPlaying(SECOND_MUSIC))],
     [setLatch('african'), releaseSound(JOY_OF_MALI), playOnChannel(THIRD_MUSIC, AFRICAN_FOLK, false, 50)],
   ),
-  pressRelease('mouse', 'raised'),
+  pressRelease('mouse'),
   // the last panel: the arrow goes, the sound fades, and from 3 s a new press ends the game
   event(
     [readFrame('kadry', '=', LAST_PANEL)],
@@ -208,9 +207,9 @@ export const endSheet: EventSheet = [
   // 1. inside the phone shell: no overlay, no hand
   phoneHide([everyStage()]),
   // 2. the scene's copy of the volume overlay; its hand is drawn by rule 4
-  volumeOverlay({ conditions: [everyStage()], looks: 'per-button' }),
+  volumeOverlay({ conditions: [everyStage()] }),
   // 3. cursor default, whatever `touch` holds
-  ...cursorDefault(handCursor('End').form, [everyStage()]),
+  ...cursorDefault('every-pass', [everyStage()]),
   // 4. the hand over what acts, mouse only
   event([mouseInput(), everyStage()], [], hoverRules),
   // 5. first pass: ambience, first music, the start state of both stages

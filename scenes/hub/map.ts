@@ -33,8 +33,6 @@ import {
   everyStage,
   handActions,
   handBaseZOrder,
-  handCursor,
-  handDepths,
   hoverLitButton,
   hoverRule,
   inPlay,
@@ -77,7 +75,9 @@ import { FINALE, HUB, MAP_PUZZLE, RESET_LAST } from './stages'
 // the frame order; every write is seen by the rest of the pass, so the order is behaviour.
 
 const MUSIC = 'Doubt.ogg'
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Map')
+/** the hand's z-order, and raised over the reset button and the volume buttons */
+const HAND_BASE = 155
+const HAND_RAISED = 180
 const MAP10 = chapterFlag(10)
 
 const flagIs = (position: number, value: number) => readGlobal(position, '=', value)
@@ -260,7 +260,7 @@ export const mapSheet: EventSheet = [
   // 3. reset button, stages 0 to 2
   resetButton,
   // 4. cursor default
-  ...cursorDefault(handCursor('Map').form, [everyStage()]),
+  ...cursorDefault('every-pass', [everyStage()]),
   // 5. hover rules
   event([everyStage()], [], hoverRules()),
   // 6. first pass: the reveal clock held at 0, the volume handed on

@@ -16,7 +16,6 @@ import {
   clickSound,
   cursorDefault,
   everyStage,
-  handCursor,
   hoverLatch,
   hoverRule,
   inPlay,
@@ -80,7 +79,7 @@ export const startSheet: EventSheet = [
   // 2. phone hide, every pass
   phoneHide([everyStage()]),
   // 3. cursor default: on touch input the hand keeps whatever state it had
-  ...cursorDefault(handCursor('Start').form, [everyStage()]),
+  ...cursorDefault('mouse-only', [everyStage()]),
   // 4. the hand over the start button
   hoverRule({ target: 'start', conditions: [everyStage()] }),
   // 5. first pass: full volume, the stars hidden

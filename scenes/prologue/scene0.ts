@@ -17,7 +17,6 @@ import {
   cursorDefault,
   DIM_RATE,
   everyStage,
-  handCursor,
   hoverLitButton,
   hoverRule,
   inPlay,
@@ -107,7 +106,7 @@ export const scene0Sheet: EventSheet = [
   // 2. skip button
   skipButton,
   // 3. cursor default
-  ...cursorDefault(handCursor('Scene 0').form, [everyStage()]),
+  ...cursorDefault('mouse-only', [everyStage()]),
   // 4. volume overlay, with the hand over the skip button and the two volume buttons
   overlay,
   // 5. first pass: the crickets start, the drum is cached

@@ -50,8 +50,6 @@ import {
   HAND,
   handActions,
   handBaseZOrder,
-  handCursor,
-  handDepths,
   handRaisedZOrder,
   inPlay,
   inStage,
@@ -103,7 +101,9 @@ const CLOSING = 6
 const CLOSING_CHANNELS = channelBlock(CHAPTER).slice(0, 4)
 
 const petalAt = (frame: number) => readFrame(PETAL, '=', frame)
-const { base: HAND_BASE, raised: HAND_RAISED } = handDepths('Scene 1')
+/** the hand's z-order, and raised over the volume buttons and from the last panel on */
+const HAND_BASE = 75
+const HAND_RAISED = 90
 
 // ---- the volume overlay with the hand's depths: raised over the buttons, at the base elsewhere
 // until the fourth panel keeps it raised
@@ -404,7 +404,7 @@ export const scene1Sheet: EventSheet = [
   // 1. first pass: the music cached, shell flags, the phone hide
   firstPass,
   // 2. cursor default
-  ...cursorDefault(handCursor('Scene 1').form, [everyStage()]),
+  ...cursorDefault('mouse-only', [everyStage()]),
   // 3. volume overlay with the hand's depths
   overlay,
   // 4. the hand over what can act, and the wind puff
