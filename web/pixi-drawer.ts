@@ -8,7 +8,7 @@ import { markStartup } from './marks'
 
 const DEGREES = Math.PI / 180
 
-/** What the drawer needs of the page: the Pixi renderer once it is up, and the loaded pictures by file. */
+/** What the drawer needs of the page: the Pixi renderer once it is up, and the ready pictures by file. */
 export interface DrawTarget {
   readonly current: { readonly pixi: { render(container: Container): void } } | undefined
   readonly textures: ReadonlyMap<string, Texture>
@@ -25,6 +25,8 @@ export class PixiDrawer implements SceneDrawer {
   private readonly sprites = new Map<Instance, Sprite>()
   /** page time (ms since navigation) of the first frame that really drew a scene */
   firstDrawnAt: number | undefined
+  /** the scene visit drawn last, with the page time of its first drawn frame */
+  sceneDrawnAt: { scene: string; at: number } | undefined
   frames = 0
 
   constructor(private readonly target: DrawTarget) {}
@@ -32,7 +34,8 @@ export class PixiDrawer implements SceneDrawer {
   draw(scene: Scene, game: Game): void {
     const renderer = this.target.current
     if (!renderer) return
-    if (scene !== this.scene) this.rebuild(scene)
+    const entering = scene !== this.scene
+    if (entering) this.rebuild(scene)
     scene.layers.forEach((layer, index) => {
       const entry = this.layers[index]
       entry.container.visible = layer.visible
@@ -48,6 +51,7 @@ export class PixiDrawer implements SceneDrawer {
     })
     renderer.pixi.render(this.root)
     this.frames++
+    if (entering) this.sceneDrawnAt = { scene: scene.name, at: performance.now() }
     if (this.firstDrawnAt === undefined) {
       this.firstDrawnAt = performance.now()
       markStartup('first-draw')
@@ -57,7 +61,7 @@ export class PixiDrawer implements SceneDrawer {
   private update(sprite: Sprite, i: Instance, game: Game): void {
     const frame = i.currentFrame
     const texture = frame ? this.target.textures.get(game.fileOf(frame.image)) : undefined
-    // a picture that failed to load draws nothing
+    // a picture that failed to load or to decode draws nothing
     if (i.hidden || !texture) {
       sprite.visible = false
       return
