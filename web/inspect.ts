@@ -102,6 +102,8 @@ export function createInspect(booted: BootedGame<GameSurface>) {
     framesDrawn: () => surface.drawer.frames,
     /** the scene visit drawn last and the page time of its first drawn frame */
     sceneDrawnAt: () => (surface.drawer.sceneDrawnAt ? { ...surface.drawer.sceneDrawnAt } : null),
+    /** the pictures the first drawn frame of that visit showed nothing for */
+    firstFrameUndrawn: () => [...surface.drawer.firstFrameUndrawn],
     /** how many pictures are decoded and ready to draw */
     picturesReady: () => surface.pictures.readyCount,
     frameStats: () => {

@@ -27,6 +27,9 @@ export class PixiDrawer implements SceneDrawer {
   firstDrawnAt: number | undefined
   /** the scene visit drawn last, with the page time of its first drawn frame */
   sceneDrawnAt: { scene: string; at: number } | undefined
+  /** the pictures the visit's first drawn frame showed nothing for: failed, or not ready */
+  firstFrameUndrawn: string[] = []
+  private undrawn: string[] | undefined
   frames = 0
 
   constructor(private readonly target: DrawTarget) {}
@@ -35,7 +38,10 @@ export class PixiDrawer implements SceneDrawer {
     const renderer = this.target.current
     if (!renderer) return
     const entering = scene !== this.scene
-    if (entering) this.rebuild(scene)
+    if (entering) {
+      this.rebuild(scene)
+      this.undrawn = []
+    }
     scene.layers.forEach((layer, index) => {
       const entry = this.layers[index]
       entry.container.visible = layer.visible
@@ -51,7 +57,11 @@ export class PixiDrawer implements SceneDrawer {
     })
     renderer.pixi.render(this.root)
     this.frames++
-    if (entering) this.sceneDrawnAt = { scene: scene.name, at: performance.now() }
+    if (entering) {
+      this.sceneDrawnAt = { scene: scene.name, at: performance.now() }
+      this.firstFrameUndrawn = this.undrawn ?? []
+      this.undrawn = undefined
+    }
     if (this.firstDrawnAt === undefined) {
       this.firstDrawnAt = performance.now()
       markStartup('first-draw')
@@ -60,9 +70,11 @@ export class PixiDrawer implements SceneDrawer {
 
   private update(sprite: Sprite, i: Instance, game: Game): void {
     const frame = i.currentFrame
-    const texture = frame ? this.target.textures.get(game.fileOf(frame.image)) : undefined
+    const file = frame ? game.fileOf(frame.image) : undefined
+    const texture = file !== undefined ? this.target.textures.get(file) : undefined
     // a picture that failed to load or to decode draws nothing
     if (i.hidden || !texture) {
+      if (!i.hidden && file !== undefined) this.undrawn?.push(file)
       sprite.visible = false
       return
     }
