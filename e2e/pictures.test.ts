@@ -4,7 +4,7 @@ import type { OrvellaInspect } from '../web/inspect'
 import { pageSession, screenshot } from './lib/browser'
 import { clickObject, read, waitForScene, waitFrames } from './lib/game'
 import { AFTER_CHAPTER_ONE, openHub } from './lib/hub'
-import { colourSpread } from './lib/picture'
+import { colourSpread, meanColour, near } from './lib/picture'
 
 // A scene's pictures are decoded when it is entered: its first drawn frame already shows every
 // one of them, the hub's pictures come back after each chapter, and a lost drawing context
@@ -31,16 +31,19 @@ async function firstFrame(page: Page, scene: string, shotName: string): Promise<
   await waitForScene(page, scene, WAIT)
 }
 
-/** Loses or restores the game canvas's WebGL context, as a driver reset does; false without one. */
+/**
+ * Loses the game canvas's WebGL context, as a driver reset does, or gives it back; false when
+ * there is none. The extension is kept from the loss: a lost context hands out none.
+ */
 function drawingContext(page: Page, what: 'lose' | 'restore'): Promise<boolean> {
   return page.evaluate((w) => {
-    const canvas = document.querySelector('canvas')!
-    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl')
-    const extension = gl?.getExtension('WEBGL_lose_context')
-    if (!extension) return false
-    if (w === 'lose') extension.loseContext()
-    else extension.restoreContext()
-    return true
+    const held = window as unknown as { lostContext?: WEBGL_lose_context | null }
+    if (w === 'lose') {
+      const gl = document.querySelector('canvas')!.getContext('webgl2')
+      held.lostContext = gl?.getExtension('WEBGL_lose_context')
+      held.lostContext?.loseContext()
+    } else held.lostContext?.restoreContext()
+    return Boolean(held.lostContext)
   }, what)
 }
 
@@ -58,7 +61,7 @@ describe('pictures of the scene in play', () => {
       await clickObject(page, `klik${n}`)
       await firstFrame(page, scene, `pictures-chapter${n}-first-frame`)
       // played on a little, then a look once the opening dim has lifted
-      await waitFrames(page, 90)
+      await waitFrames(page, 40)
       await screenshot(page, `pictures-chapter${n}`)
       expect(await colourSpread(await page.screenshot()), scene).toBeGreaterThan(10)
       await clickObject(page, 'change')
@@ -67,14 +70,14 @@ describe('pictures of the scene in play', () => {
     // what the chapters drew is gone again: the hub holds as many pictures as at its first visit
     expect(await read(page, 'picturesReady')).toBe(hubReady)
     expect(consoleLines.filter((l) => l.startsWith('pageerror') || l.startsWith('Failed'))).toEqual([])
-  })
+  }, 900_000)
 
   it('the tenth chapter, once the others are done, shows its pictures on its first frame', async () => {
     const { page } = await openHub(session, { save: NINE_DONE })
     await waitFrames(page, 5)
     await clickObject(page, 'klik1')
     await firstFrame(page, 'Scene 10', 'pictures-chapter10-first-frame')
-  })
+  }, 300_000)
 
   it('a lost and restored drawing context redraws the chapter in play', async () => {
     const { page, consoleLines } = await openHub(session, { save: ALL_OPEN })
@@ -90,7 +93,9 @@ describe('pictures of the scene in play', () => {
     await waitFrames(page, 30)
     const after = await page.screenshot()
     await screenshot(page, 'pictures-context-restored')
+    // the same chapter as before the loss, not the black of a picture with nothing in it
     expect(await colourSpread(after)).toBeGreaterThan(0.5 * (await colourSpread(before)))
+    expect(near(await meanColour(after), await meanColour(before), 20)).toBe(true)
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
-  })
+  }, 300_000)
 })

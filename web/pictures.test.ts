@@ -120,19 +120,4 @@ describe('the picture store', () => {
     expect(ready()).toEqual(['hub.webp'])
     expect(open()).toEqual(['hub.webp'])
   })
-
-  it('prepares pictures ahead, and drops them when the wish changes', async () => {
-    const { store, load, ready } = fakeStore()
-    await load('hub.webp', 'a.webp', 'b.webp')
-    await store.prepare(set('hub.webp'))
-    store.prepareAhead(set('a.webp'))
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(ready()).toEqual(['a.webp', 'hub.webp'])
-    // entering the chapter asked for ahead waits for nothing
-    expect(store.prepare(set('a.webp'))).toBeUndefined()
-    store.prepareAhead(set('b.webp'))
-    await store.prepare(set('hub.webp'))
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(ready()).toEqual(['b.webp', 'hub.webp'])
-  })
 })

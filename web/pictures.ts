@@ -24,7 +24,7 @@ interface StoredPicture {
 
 /**
  * Every picture of the game as its file's bytes, from loading on; decoded and made a texture only
- * while a scene that draws it is in play, or is about to be. Pictures every scene draws stay ready.
+ * while a scene that draws it is in play. Pictures every scene draws stay ready.
  */
 export class PictureStore<T> {
   /** the ready pictures by file: what the drawer draws, and all it draws */
@@ -33,7 +33,6 @@ export class PictureStore<T> {
   private readonly stored = new Map<string, StoredPicture>()
   private everywhere: ReadonlySet<string> = new Set()
   private inPlay: ReadonlySet<string> = new Set()
-  private ahead: ReadonlySet<string> = new Set()
 
   constructor(
     private readonly console: ConsoleSink,
@@ -60,8 +59,8 @@ export class PictureStore<T> {
   }
 
   /**
-   * Makes these pictures the ones in play: frees every other one not kept throughout or asked for
-   * ahead, and decodes the missing ones all at once. Undefined when all are ready already.
+   * Makes these pictures the ones in play: frees every other one not kept throughout, and decodes
+   * the missing ones all at once. Undefined when all are ready already.
    */
   prepare(files: ReadonlySet<string>): Promise<void> | undefined {
     this.inPlay = files
@@ -74,19 +73,12 @@ export class PictureStore<T> {
     return making.length > 0 ? Promise.all(making).then(() => {}) : undefined
   }
 
-  /** Starts decoding pictures a scene entered next would draw; the previous such wish is dropped. */
-  prepareAhead(files: ReadonlySet<string>): void {
-    this.ahead = files
-    this.freeUnwanted()
-    for (const file of files) void this.make(file)
-  }
-
   get readyCount(): number {
     return this.textures.size
   }
 
   private wanted(file: string): boolean {
-    return this.inPlay.has(file) || this.everywhere.has(file) || this.ahead.has(file)
+    return this.inPlay.has(file) || this.everywhere.has(file)
   }
 
   private make(file: string): Promise<void> | undefined {
