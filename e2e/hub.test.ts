@@ -4,7 +4,16 @@ import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, seedSaveOnce, waitForScene, waitFrames, waitUntil } from './lib/game'
+import {
+  clickObject,
+  hoverObject,
+  read,
+  seedSaveOnce,
+  waitForScene,
+  waitForSceneLoad,
+  waitFrames,
+  waitUntil,
+} from './lib/game'
 import { systemCursor } from './lib/heard'
 import { colourAt, near } from './lib/picture'
 
@@ -174,7 +183,8 @@ describe('the hub', () => {
     await waitUntil(page, async () => (await sceneVar(page, 'step')) === 3, 10)
     await waitFrames(page, 150)
     await screenshot(page, 'hub-finale')
-    await waitForScene(page, 'End', 60_000)
+    // the hub's loops are stopped by the time the ending loads, before it starts its own
+    await waitForSceneLoad(page, 'End', 60_000)
     expect((await read(page, 'channels')).map((c) => c.channel)).toEqual([])
     // fourteen seconds of birds and twelve of finale are played in real time
   }, 240_000)

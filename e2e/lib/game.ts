@@ -43,6 +43,15 @@ export async function waitForScene(page: Page, scene?: string, timeout = 60_000)
   )
 }
 
+/** Waits until the named scene has been loaded, its first pass perhaps not yet run. */
+export async function waitForSceneLoad(page: Page, scene: string, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { orvellaInspect?: OrvellaInspect }).orvellaInspect?.sceneName() === name,
+    scene,
+    { timeout, polling: 'raf' },
+  )
+}
+
 /** Resolves after the page has shown the given number of animation frames. */
 export function waitFrames(page: Page, frames = 2): Promise<void> {
   return page.evaluate(
