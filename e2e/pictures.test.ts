@@ -87,6 +87,7 @@ describe('pictures of the scene in play', () => {
     await waitFrames(page, 90)
     const before = await page.screenshot()
     await screenshot(page, 'pictures-context-before')
+    expect(await colourSpread(before)).toBeGreaterThan(10)
     expect(await drawingContext(page, 'lose')).toBe(true)
     await waitFrames(page, 10)
     expect(await drawingContext(page, 'restore')).toBe(true)
