@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest'
 import { storageKey } from '../runtime/storage'
 import { ZONE_PIECE } from '../scenes/hub/map-endgame'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
+import {
+  clickObject,
+  hoverObject,
+  read,
+  waitForScene,
+  waitForSceneLoad,
+  waitFrames,
+  waitUntil,
+} from './lib/game'
 import { systemCursor } from './lib/heard'
 import { openHub } from './lib/hub'
 import { colourAt, near } from './lib/picture'
@@ -192,11 +200,9 @@ describe('the hub', () => {
     await waitUntil(page, async () => (await sceneVar(page, 'step')) === 3, 10)
     await waitFrames(page, 150)
     await screenshot(page, 'hub-finale')
-    await waitForScene(page, 'End', 60_000)
-    // the hub's own channels are stopped; "End" may already have started its own (112 to 115)
-    const hubChannels = [100, 101, 120, 121]
-    const playing = (await read(page, 'channels')).map((c) => c.channel)
-    expect(playing.filter((c) => hubChannels.includes(c))).toEqual([])
+    // the hub's loops are stopped by the time the ending loads, before it starts its own
+    await waitForSceneLoad(page, 'End', 60_000)
+    expect((await read(page, 'channels')).map((c) => c.channel)).toEqual([])
     // fourteen seconds of birds and twelve of finale are played in real time
   }, 240_000)
 })

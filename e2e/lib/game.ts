@@ -5,7 +5,7 @@ import { storageKey } from '../../runtime/storage'
 // Driving the game page as a player does: objects are found by name through the inspection
 // hook and pointed at through their page position, never by fixed pixels.
 
-export { instance, read, waitForScene, waitFrames, waitUntil } from '../../browser/game'
+export { instance, read, waitForScene, waitForSceneLoad, waitFrames, waitUntil } from '../../browser/game'
 
 /** The page position of an instance's centre. */
 export async function objectPoint(page: Page, object: string, index = 0): Promise<{ x: number; y: number }> {
