@@ -80,6 +80,8 @@ function timedChapters(list: Chapter[], largest: Chapter): Chapter[] {
 interface Reading {
   renderer: number
   gpu: number
+  /** the game's count of pictures held ready to draw, where its hook tells */
+  ready?: number
 }
 
 /** A process's proportional set size in bytes, from the kernel's summary of its mappings. */
@@ -120,7 +122,10 @@ async function gauge(browser: Browser, page: Page): Promise<() => Promise<Readin
       low.renderer = Math.min(low.renderer, pss(renderer.id))
       low.gpu = Math.min(low.gpu, gpu)
     }
-    return low
+    const ready = await page.evaluate(
+      'typeof window.orvellaInspect?.picturesReady === "function" ? window.orvellaInspect.picturesReady() : null',
+    )
+    return typeof ready === 'number' ? { ...low, ready } : low
   }
 }
 
@@ -332,7 +337,8 @@ function memoryLines(where: string, game: Reading, bare: Reading): string[] {
   return (['renderer', 'gpu'] as const).map((kind) => {
     const ratio = game[kind] / bare[kind]
     const name = kind === 'gpu' ? 'GPU process' : 'renderer'
-    return `${where}, ${name}: game ${mb(game[kind])}, bare page ${mb(bare[kind])}, ratio ${ratio.toFixed(2)} (target at most ${MEMORY_TARGET})${verdict(ratio <= MEMORY_TARGET)}`
+    const ready = game.ready === undefined ? '' : ` (${game.ready} pictures ready)`
+    return `${where}, ${name}: game ${mb(game[kind])}${ready}, bare page ${mb(bare[kind])}, ratio ${ratio.toFixed(2)} (target at most ${MEMORY_TARGET})${verdict(ratio <= MEMORY_TARGET)}`
   })
 }
 
