@@ -49,6 +49,8 @@ export class Game {
   private resumed = false
   private dtMicros = 0
   private firstSceneDone = false
+  /** the preparation the current scene waits on, until it settles */
+  private preparing: Promise<void> | undefined
   paused = false
   passes = 0
 
@@ -157,6 +159,23 @@ export class Game {
       for (const cb of this.hooks.firstSceneLoaded) cb(scene, this)
     }
     for (const cb of this.hooks.sceneLoaded) cb(scene, this)
+    this.preparing = undefined
+    const preparing = this.hooks.prepareScene?.(scene, this)
+    if (preparing) {
+      const held = Promise.resolve(preparing).then(
+        () => {},
+        () => {},
+      )
+      this.preparing = held
+      void held.then(() => {
+        if (this.preparing === held) this.preparing = undefined
+      })
+    }
+  }
+
+  /** Whether the current scene is still waiting for its pictures: its first pass has not run. */
+  get preparingScene(): boolean {
+    return this.preparing !== undefined
   }
 
   /** Empties every pick list, then runs the root list top to bottom. */
@@ -174,6 +193,13 @@ export class Game {
     }
     if (!this.current) this.start()
     const scene = this.scene
+
+    // while the scene's pictures are made the clock holds: no pass, no time, nothing drawn, and
+    // the first pass then sees one frame's time as it would have without the wait
+    if (this.preparing) {
+      if (this.lastNowMicros !== undefined) this.lastNowMicros = Math.round(nowMs * 1000)
+      return
+    }
 
     // frame time, capped by the lowest frame rate; after a pause a normal frame, not the gap
     const now = Math.round(nowMs * 1000)

@@ -29,6 +29,9 @@ export type SceneRendererClass = new (game: Game, scene: Scene) => SceneRenderer
 
 export type SceneCallback = (scene: Scene, game: Game) => void
 
+/** Makes a scene's pictures ready; a promise holds the scene's first pass until it settles. */
+export type ScenePreparation = (scene: Scene, game: Game) => Promise<void> | void
+
 export class SilentLoadingScreen implements LoadingDisplay {
   percent = 0
   closed = false
@@ -51,6 +54,8 @@ export class RuntimeHooks {
   readonly sheets = new Map<string, EventSheet>()
   LoadingScreen: LoadingScreenClass = SilentLoadingScreen
   SceneRenderer: SceneRendererClass = SceneRenderer
+  /** called at every scene load, after the scene-load callbacks; headless games have none */
+  prepareScene: ScenePreparation | undefined
   /** the shell object, for script events and the achievements call */
   shell: () => ShellLink | undefined = () => undefined
   /** whether the page offers the phone shell's global object */

@@ -4,7 +4,9 @@ import { autoDetectRenderer, type Renderer, type Texture } from 'pixi.js'
 import type { CursorSurface } from '../runtime/backends'
 import type { Game } from '../runtime/game'
 import { type FittedArea, fitArea } from './fit'
+import { pixiPictures } from './loader'
 import { markStartup } from './marks'
+import { PictureStore, picturesEverywhere, picturesOf } from './pictures'
 import { PixiDrawer } from './pixi-drawer'
 
 /** The game's renderer as the loading screen receives it: Pixi's renderer and the picture's size. */
@@ -21,8 +23,8 @@ export interface GameSurface {
   readonly overlay: HTMLDivElement
   /** the fitted square in page pixels, as laid out now */
   area(): FittedArea
-  /** loaded pictures by file */
-  readonly textures: Map<string, Texture>
+  /** every picture's bytes, and the ready ones by file */
+  readonly pictures: PictureStore<Texture>
   /** the Pixi renderer once it is up; undefined when the page offers none */
   readonly renderer: Promise<GameRenderer | undefined>
   current: GameRenderer | undefined
@@ -68,12 +70,12 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
   layout()
   view.addEventListener('resize', layout)
 
-  const textures = new Map<string, Texture>()
+  const pictures = new PictureStore(game.console, pixiPictures)
   const surface: GameSurface = {
     canvas,
     overlay,
     area: () => area,
-    textures,
+    pictures,
     current: undefined,
     renderer: startRenderer(game, canvas).then((renderer) => {
       surface.current = renderer
@@ -83,10 +85,15 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
       get current() {
         return surface.current
       },
-      textures,
+      textures: pictures.textures,
     }),
   }
   game.drawer = surface.drawer
+  // the interface stays ready throughout; the first scene's pictures stay ready from their load
+  // on, and every later scene has its own made before its first pass
+  pictures.keepEverywhere(picturesEverywhere(game))
+  pictures.prepare(picturesOf(game.layout(game.firstSceneName()), game))
+  game.hooks.prepareScene = (scene) => pictures.prepare(picturesOf(game.layout(scene.name), game))
   game.cursor = canvasCursor(canvas)
   return surface
 }

@@ -42,6 +42,11 @@ export function createInspect(booted: BootedGame<GameSurface>) {
   const current = () => (game.hasScene ? game.scene : undefined)
   return {
     sceneName: () => current()?.name ?? null,
+    /** whether the scene's pictures are ready and its first pass has run */
+    scenePlaying: () => {
+      const scene = current()
+      return scene !== undefined && !game.preparingScene && !scene.firstFrame
+    },
     globals: () => game.globals.byName(),
     sceneVars: () => current()?.variables() ?? {},
     timers: () => current()?.timerStates() ?? {},
@@ -95,6 +100,12 @@ export function createInspect(booted: BootedGame<GameSurface>) {
     area: () => surface.area(),
     firstDrawnAt: () => surface.drawer.firstDrawnAt ?? null,
     framesDrawn: () => surface.drawer.frames,
+    /** the scene visit drawn last and the page time of its first drawn frame */
+    sceneDrawnAt: () => (surface.drawer.sceneDrawnAt ? { ...surface.drawer.sceneDrawnAt } : null),
+    /** the pictures the first drawn frame of that visit showed nothing for */
+    firstFrameUndrawn: () => [...surface.drawer.firstFrameUndrawn],
+    /** how many pictures are decoded and ready to draw */
+    picturesReady: () => surface.pictures.readyCount,
     frameStats: () => {
       const stats = booted.frameStats
       return { stepMs: [...stats.stepMs], intervalMs: [...stats.intervalMs] }

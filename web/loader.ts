@@ -7,12 +7,14 @@ import type { GameSurface } from './canvas'
 import { fetchFile } from './fetch-file'
 import { type LoadItem, type LoadPace, type LoadReport, planLoads, runLoads } from './load-plan'
 import { markStartup } from './marks'
+import type { Picture, PictureMaker } from './pictures'
 
 /**
  * Loads every picture and every sound that carries a loading flag behind the loading display,
  * then closes the display and calls `then`. A file that cannot be loaded, or whose download
  * stalls, is named once on the console: its sprite draws nothing, its sound plays silence.
- * `record` follows the load.
+ * `record` follows the load. Each picture is decoded once, to check it and learn its size, and
+ * then kept as its file's bytes until a scene that draws it is entered.
  *
  * The files are asked for at once, while the renderer is still starting: the display comes up
  * when the renderer does, and is handed the progress reached by then. Until it is on screen only
@@ -40,19 +42,12 @@ export async function loadAllResources(
   const audio = game.output instanceof WebAudioOutput ? game.output : undefined
   const load = async (item: LoadItem) => {
     if (item.kind === 'image') {
-      const image = await loadImage(item.file)
-      surface.textures.set(
+      const { bytes, type } = await fetchFile(item.file)
+      const { width, height } = await surface.pictures.load(
         item.file,
-        new Texture({
-          source: new ImageSource({
-            resource: image,
-            alphaMode: image instanceof ImageBitmap ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload',
-            scaleMode: item.smoothed ? 'linear' : 'nearest',
-          }),
-        }),
+        new Blob([bytes], { type }),
+        item.smoothed,
       )
-      const [width, height] =
-        image instanceof ImageBitmap ? [image.width, image.height] : [image.naturalWidth, image.naturalHeight]
       for (const name of item.names) game.setImageSize(name, width, height)
     } else if (item.kind === 'sound') await audio?.preload(item.file)
     else await audio?.prefetch(item.file)
@@ -83,18 +78,30 @@ export async function loadAllResources(
   return report
 }
 
+/** How the page decodes its pictures and makes them the renderer's textures. */
+export const pixiPictures: PictureMaker<Texture> = {
+  decode: decodePicture,
+  texture: (picture, smoothed) =>
+    new Texture({
+      source: new ImageSource({
+        resource: picture,
+        alphaMode: picture instanceof ImageBitmap ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload',
+        scaleMode: smoothed ? 'linear' : 'nearest',
+      }),
+    }),
+  // the source goes too, and with it the upload
+  destroy: (texture) => texture.destroy(true),
+}
+
 /**
- * Fetched under the time limit without progress, then decoded off the page's thread into a
- * bitmap, its colours premultiplied as the renderer draws them; a picture no bitmap can be made
- * of (SVG) becomes an image element instead.
+ * Decoded off the page's thread into a bitmap, its colours premultiplied as the renderer draws
+ * them; a picture no bitmap can be made of (SVG) becomes an image element instead.
  */
-async function loadImage(file: string): Promise<ImageBitmap | HTMLImageElement> {
-  const { bytes, type } = await fetchFile(file)
-  const blob = new Blob([bytes], { type })
+async function decodePicture(bytes: Blob): Promise<Picture> {
   try {
-    return await createImageBitmap(blob, { premultiplyAlpha: 'premultiply' })
+    return await createImageBitmap(bytes, { premultiplyAlpha: 'premultiply' })
   } catch {
-    return imageElementOf(blob)
+    return imageElementOf(bytes)
   }
 }
 

@@ -8,7 +8,7 @@ import { markStartup } from './marks'
 
 const DEGREES = Math.PI / 180
 
-/** What the drawer needs of the page: the Pixi renderer once it is up, and the loaded pictures by file. */
+/** What the drawer needs of the page: the Pixi renderer once it is up, and the ready pictures by file. */
 export interface DrawTarget {
   readonly current: { readonly pixi: { render(container: Container): void } } | undefined
   readonly textures: ReadonlyMap<string, Texture>
@@ -25,6 +25,11 @@ export class PixiDrawer implements SceneDrawer {
   private readonly sprites = new Map<Instance, Sprite>()
   /** page time (ms since navigation) of the first frame that really drew a scene */
   firstDrawnAt: number | undefined
+  /** the scene visit drawn last, with the page time of its first drawn frame */
+  sceneDrawnAt: { scene: string; at: number } | undefined
+  /** the pictures the visit's first drawn frame showed nothing for: failed, or not ready */
+  firstFrameUndrawn: string[] = []
+  private undrawn: string[] | undefined
   frames = 0
 
   constructor(private readonly target: DrawTarget) {}
@@ -32,7 +37,11 @@ export class PixiDrawer implements SceneDrawer {
   draw(scene: Scene, game: Game): void {
     const renderer = this.target.current
     if (!renderer) return
-    if (scene !== this.scene) this.rebuild(scene)
+    const entering = scene !== this.scene
+    if (entering) {
+      this.rebuild(scene)
+      this.undrawn = []
+    }
     scene.layers.forEach((layer, index) => {
       const entry = this.layers[index]
       entry.container.visible = layer.visible
@@ -48,6 +57,11 @@ export class PixiDrawer implements SceneDrawer {
     })
     renderer.pixi.render(this.root)
     this.frames++
+    if (entering) {
+      this.sceneDrawnAt = { scene: scene.name, at: performance.now() }
+      this.firstFrameUndrawn = this.undrawn ?? []
+      this.undrawn = undefined
+    }
     if (this.firstDrawnAt === undefined) {
       this.firstDrawnAt = performance.now()
       markStartup('first-draw')
@@ -56,9 +70,11 @@ export class PixiDrawer implements SceneDrawer {
 
   private update(sprite: Sprite, i: Instance, game: Game): void {
     const frame = i.currentFrame
-    const texture = frame ? this.target.textures.get(game.fileOf(frame.image)) : undefined
-    // a picture that failed to load draws nothing
+    const file = frame ? game.fileOf(frame.image) : undefined
+    const texture = file !== undefined ? this.target.textures.get(file) : undefined
+    // a picture that failed to load or to decode draws nothing
     if (i.hidden || !texture) {
+      if (!i.hidden && file !== undefined) this.undrawn?.push(file)
       sprite.visible = false
       return
     }

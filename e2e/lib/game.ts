@@ -27,13 +27,16 @@ export function read<K extends ReadName>(
 /** The first instance of an object in the running scene. */
 export const instance = async (page: Page, object: string) => (await read(page, 'instances', object))[0]
 
-/** Waits until the hook exists and the named scene runs (any scene when no name is given). */
+/**
+ * Waits until the hook exists and the named scene runs (any scene when no name is given): its
+ * pictures are ready and its first pass has run.
+ */
 export async function waitForScene(page: Page, scene?: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     (name) => {
       const hook = (window as unknown as { orvellaInspect?: OrvellaInspect }).orvellaInspect
       const now = hook?.sceneName()
-      return name ? now === name : Boolean(now)
+      return (name ? now === name : Boolean(now)) && hook?.scenePlaying() === true
     },
     scene,
     { timeout },

@@ -8,6 +8,12 @@ export async function colourSpread(png: Buffer): Promise<number> {
   return Math.max(...channels.slice(0, 3).map((c) => c.stdev))
 }
 
+/** The picture's mean [r, g, b]. */
+export async function meanColour(png: Buffer): Promise<number[]> {
+  const { channels } = await sharp(png).stats()
+  return channels.slice(0, 3).map((c) => c.mean)
+}
+
 /** The [r, g, b] of one pixel of a screenshot taken at device pixel ratio 1. */
 export async function colourAt(png: Buffer, x: number, y: number): Promise<[number, number, number]> {
   const { data } = await sharp(png)

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { OrvellaInspect } from '../web/inspect'
+import { pageSession, screenshot } from './lib/browser'
+import { clickObject, read, waitForScene, waitFrames } from './lib/game'
+import { AFTER_CHAPTER_ONE, openHub } from './lib/hub'
+import { colourSpread, meanColour, near } from './lib/picture'
+
+// A scene's pictures are decoded when it is entered: its first drawn frame already shows every
+// one of them, the hub's pictures come back after each chapter, and a lost drawing context
+// redraws the chapter in play.
+
+const session = pageSession()
+
+// frames come slowly in software WebGL on a busy machine: the waits only run out on a fault
+const WAIT = 60_000
+
+/** Waits, frame by frame, for the first drawn frame of a visit to the scene, and shoots it then. */
+async function firstFrame(page: Page, scene: string, shotName: string): Promise<void> {
+  await page.waitForFunction(
+    (s) =>
+      (window as unknown as { orvellaInspect: OrvellaInspect }).orvellaInspect.sceneDrawnAt()?.scene === s,
+    scene,
+    {
+      timeout: WAIT,
+      polling: 'raf',
+    },
+  )
+  await screenshot(page, shotName)
+  expect(await read(page, 'firstFrameUndrawn'), `${scene}: pictures missing from its first frame`).toEqual([])
+  await waitForScene(page, scene, WAIT)
+}
+
+/**
+ * Loses the game canvas's WebGL context, as a driver reset does, or gives it back; false when
+ * there is none. The extension is kept from the loss: a lost context hands out none.
+ */
+function drawingContext(page: Page, what: 'lose' | 'restore'): Promise<boolean> {
+  return page.evaluate((w) => {
+    const held = window as unknown as { lostContext?: WEBGL_lose_context | null }
+    if (w === 'lose') {
+      const gl = document.querySelector('canvas')!.getContext('webgl2')
+      held.lostContext = gl?.getExtension('WEBGL_lose_context')
+      held.lostContext?.loseContext()
+    } else held.lostContext?.restoreContext()
+    return Boolean(held.lostContext)
+  }, what)
+}
+
+const ALL_OPEN = AFTER_CHAPTER_ONE
+const NINE_DONE: Record<string, number> = { maps: 1 }
+for (let n = 1; n <= 9; n++) Object.assign(NINE_DONE, { [`map${n}`]: 1, [`start${n}`]: 1 })
+
+describe('pictures of the scene in play', () => {
+  it('each chapter entered from the hub shows its pictures on its first frame; the hub after it', async () => {
+    const { page, consoleLines } = await openHub(session, { save: ALL_OPEN })
+    const hubReady = await read(page, 'picturesReady')
+    for (let n = 2; n <= 9; n++) {
+      const scene = `Scene ${n}`
+      await waitFrames(page, 5)
+      await clickObject(page, `klik${n}`)
+      await firstFrame(page, scene, `pictures-chapter${n}-first-frame`)
+      // played on a little, then a look once the opening dim has lifted
+      await waitFrames(page, 40)
+      await screenshot(page, `pictures-chapter${n}`)
+      expect(await colourSpread(await page.screenshot()), scene).toBeGreaterThan(10)
+      await clickObject(page, 'change')
+      await firstFrame(page, 'Map', `pictures-hub-after-chapter${n}`)
+    }
+    // what the chapters drew is gone again: the hub holds as many pictures as at its first visit
+    expect(await read(page, 'picturesReady')).toBe(hubReady)
+    expect(consoleLines.filter((l) => l.startsWith('pageerror') || l.startsWith('Failed'))).toEqual([])
+  }, 900_000)
+
+  it('the tenth chapter, once the others are done, shows its pictures on its first frame', async () => {
+    const { page } = await openHub(session, { save: NINE_DONE })
+    await waitFrames(page, 5)
+    await clickObject(page, 'klik1')
+    await firstFrame(page, 'Scene 10', 'pictures-chapter10-first-frame')
+  }, 300_000)
+
+  it('a lost and restored drawing context redraws the chapter in play', async () => {
+    const { page, consoleLines } = await openHub(session, { save: ALL_OPEN })
+    await waitFrames(page, 5)
+    await clickObject(page, 'klik8')
+    await firstFrame(page, 'Scene 8', 'pictures-context-first-frame')
+    await waitFrames(page, 90)
+    const before = await page.screenshot()
+    await screenshot(page, 'pictures-context-before')
+    expect(await drawingContext(page, 'lose')).toBe(true)
+    await waitFrames(page, 10)
+    expect(await drawingContext(page, 'restore')).toBe(true)
+    await waitFrames(page, 30)
+    const after = await page.screenshot()
+    await screenshot(page, 'pictures-context-restored')
+    // the same chapter as before the loss, not the black of a picture with nothing in it
+    expect(await colourSpread(after)).toBeGreaterThan(0.5 * (await colourSpread(before)))
+    expect(near(await meanColour(after), await meanColour(before), 20)).toBe(true)
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  }, 300_000)
+})
