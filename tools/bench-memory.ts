@@ -129,6 +129,12 @@ async function gauge(browser: Browser, page: Page): Promise<() => Promise<Readin
   }
 }
 
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
 const mb = (bytes: number) => `${(bytes / MB).toFixed(0)} MB`
 
 // ---- the game page
@@ -225,6 +231,8 @@ interface GameFigures {
   /** ms of the bare page's decode of the chapter's pictures, taken after each entry */
   decodes: Map<string, number[]>
   stamp: 'sceneDrawnAt' | 'framesDrawn'
+  /** the hub's frame interval just before each press */
+  hubFrames: number[]
 }
 
 /**
@@ -271,8 +279,11 @@ async function playGame(base: string, bare: Page, largest: Chapter, all: Chapter
     const entries = new Map(timed.map((c) => [c.scene, [] as number[]]))
     const decodes = new Map(timed.map((c) => [c.scene, [] as number[]]))
     const trips: Reading[] = []
+    const hubFrames: number[] = []
     for (let trip = 0; trip < ROUND_TRIPS; trip++) {
       const c = timed[trip % timed.length]
+      const { intervalMs } = await read(page, 'frameStats')
+      hubFrames.push(median(intervalMs.slice(-30)))
       entries.get(c.scene)!.push(await goTo(page, c.scene, () => pressZone(page, zoneOf(c)), true))
       await arrived(c)
       await goTo(page, 'Map', () => clickObject(page, 'change'))
@@ -303,6 +314,7 @@ async function playGame(base: string, bare: Page, largest: Chapter, all: Chapter
       entries,
       decodes,
       stamp: stamp ? 'sceneDrawnAt' : 'framesDrawn',
+      hubFrames,
     }
   } finally {
     await browser.close()
@@ -321,12 +333,6 @@ async function holdBare(base: string, files: string[]): Promise<{ reading: Readi
   } finally {
     await browser.close()
   }
-}
-
-const median = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)} to ${Math.max(...xs).toFixed(0)} ms`
@@ -389,6 +395,10 @@ export async function benchMemory(): Promise<string[]> {
           `"${scene}" from a zone press to its first drawn frame ${entry.toFixed(0)} ms; bare decode of its ${c.files.length} pictures ${decode.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (target at most ${ENTRY_TARGET}; medians of ${times.length}, the press ${spread(times)}, the decode ${spread(game.decodes.get(scene)!)}; drawn frame from ${game.stamp})${verdict(ratio <= ENTRY_TARGET)}`,
         )
       }
+      // the press is seen by the hub's next pass and the chapter is drawn a frame after that
+      lines.push(
+        `the hub drew a frame every ${median(game.hubFrames).toFixed(0)} ms before the presses (median), so a press waits one to two frames whatever the pictures cost`,
+      )
       return lines
     },
     { bare: BARE_PAGE },
