@@ -1,5 +1,6 @@
 // Speed and memory figures of the game; run with `npm run bench`.
 import { benchFrames } from './bench-frames'
+import { benchMemory } from './bench-memory'
 import { benchEventPass } from './bench-runtime'
 import { benchLargeSave } from './bench-save'
 import { benchStartup } from './bench-startup'
@@ -13,6 +14,7 @@ const sections: [string, () => string[] | Promise<string[]>][] = [
   ['upscaler', benchUpscaler],
   ['frames', benchFrames],
   ['save', benchLargeSave],
+  ['memory', benchMemory],
 ]
 
 const only = process.argv[2]
