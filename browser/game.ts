@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import type { OrvellaInspect } from '../web/inspect'
 
-// Reading the game page through its inspection hook (`?inspect`), and waiting on it: for the
-// browser tests and the bench alike.
+// Reading the game page through its inspection hook (`?inspect`), waiting on it, and driving it
+// as a player does (objects found by name and pointed at through their page position, never by
+// fixed pixels): for the browser tests and the bench alike.
 
 type Reads = OrvellaInspect
 type ReadName = keyof Reads
@@ -76,4 +77,41 @@ export async function waitUntil(
     if (Date.now() > end) throw new Error(`still waiting after ${seconds} s`)
     await waitFrames(page, everyFrames)
   }
+}
+
+/** The page position of an instance's centre. */
+export async function objectPoint(page: Page, object: string, index = 0): Promise<{ x: number; y: number }> {
+  const list = await read(page, 'instances', object)
+  const found = list[index]
+  if (!found) throw new Error(`no instance ${index} of "${object}" in the running scene`)
+  return { x: found.pageX, y: found.pageY }
+}
+
+export async function hoverObject(page: Page, object: string, index = 0): Promise<void> {
+  const p = await objectPoint(page, object, index)
+  await page.mouse.move(p.x, p.y)
+  await waitFrames(page)
+}
+
+/** A click as a player makes it: press, a few frames, release, a few frames. */
+export async function clickObject(page: Page, object: string, index = 0): Promise<void> {
+  await hoverObject(page, object, index)
+  await page.mouse.down()
+  await waitFrames(page)
+  await page.mouse.up()
+  await waitFrames(page)
+}
+
+export async function tapObject(page: Page, object: string, index = 0): Promise<void> {
+  const p = await objectPoint(page, object, index)
+  await page.touchscreen.tap(p.x, p.y)
+  await waitFrames(page)
+}
+
+/** Holds the keys together for a few frames, then lets them go. */
+export async function holdKeys(page: Page, keys: string[], frames = 3): Promise<void> {
+  for (const k of keys) await page.keyboard.down(k)
+  await waitFrames(page, frames)
+  for (const k of [...keys].reverse()) await page.keyboard.up(k)
+  await waitFrames(page)
 }
