@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrvellaInspect } from '../web/inspect'
 import { pageSession, screenshot } from './lib/browser'
 import { clickObject, read, waitForScene, waitFrames } from './lib/game'
-import { AFTER_CHAPTER_ONE, openHub } from './lib/hub'
+import { AFTER_CHAPTER_ONE, openHub, withSave } from './lib/hub'
 import { colourSpread, meanColour, near } from './lib/picture'
 
 // A scene's pictures are decoded when it is entered: its first drawn frame already shows every
@@ -47,6 +47,23 @@ function drawingContext(page: Page, what: 'lose' | 'restore'): Promise<boolean> 
   }, what)
 }
 
+/** Loses and restores the drawing context in the scene in play, and sees the same picture drawn. */
+async function redrawnAfterLoss(page: Page, name: string): Promise<void> {
+  const before = await page.screenshot()
+  await screenshot(page, `pictures-context-${name}-before`)
+  expect(await colourSpread(before), `${name} before the loss`).toBeGreaterThan(10)
+  expect(await drawingContext(page, 'lose')).toBe(true)
+  await waitFrames(page, 10)
+  expect(await drawingContext(page, 'restore')).toBe(true)
+  await waitFrames(page, 30)
+  const after = await page.screenshot()
+  await screenshot(page, `pictures-context-${name}-restored`)
+  // the same picture as before the loss, not the black of a picture with nothing in it
+  expect(await colourSpread(after), name).toBeGreaterThan(0.5 * (await colourSpread(before)))
+  const [was, is] = [await meanColour(before), await meanColour(after)]
+  expect(near(is, was, 20), `${name}: mean colour ${is} after, ${was} before`).toBe(true)
+}
+
 const ALL_OPEN = AFTER_CHAPTER_ONE
 const NINE_DONE: Record<string, number> = { maps: 1 }
 for (let n = 1; n <= 9; n++) Object.assign(NINE_DONE, { [`map${n}`]: 1, [`start${n}`]: 1 })
@@ -79,24 +96,20 @@ describe('pictures of the scene in play', () => {
     await firstFrame(page, 'Scene 10', 'pictures-chapter10-first-frame')
   }, 300_000)
 
-  // A restored context draws the hub and the chapters black up to the volume overlay, a fault of
-  // its own: the title is where a restore is seen redrawing the pictures kept for the scene.
-  it('a lost and restored drawing context redraws the scene in play', async () => {
-    const { page, consoleLines } = await session.open('?inspect')
+  it('a lost and restored drawing context redraws the scene in play: title, hub and a chapter', async () => {
+    const { page, consoleLines } = await session.open('?inspect', { before: withSave(ALL_OPEN) })
     await waitForScene(page, 'Start', WAIT)
     await waitFrames(page, 90)
-    const before = await page.screenshot()
-    await screenshot(page, 'pictures-context-before')
-    expect(await colourSpread(before)).toBeGreaterThan(10)
-    expect(await drawingContext(page, 'lose')).toBe(true)
-    await waitFrames(page, 10)
-    expect(await drawingContext(page, 'restore')).toBe(true)
+    await redrawnAfterLoss(page, 'title')
+    await clickObject(page, 'start')
+    await waitForScene(page, 'Map', WAIT)
     await waitFrames(page, 30)
-    const after = await page.screenshot()
-    await screenshot(page, 'pictures-context-restored')
-    // the same picture as before the loss, not the black of a picture with nothing in it
-    expect(await colourSpread(after)).toBeGreaterThan(0.5 * (await colourSpread(before)))
-    expect(near(await meanColour(after), await meanColour(before), 20)).toBe(true)
+    await redrawnAfterLoss(page, 'hub')
+    // the largest chapter draws the most pictures at once, its dim over them
+    await clickObject(page, 'klik8')
+    await waitForScene(page, 'Scene 8', WAIT)
+    await waitFrames(page, 60)
+    await redrawnAfterLoss(page, 'chapter8')
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
-  }, 300_000)
+  }, 600_000)
 })

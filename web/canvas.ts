@@ -110,6 +110,7 @@ async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<Gam
   let pixi: Renderer
   try {
     pixi = await makeRenderer(game, canvas, 'webgl')
+    redrawOnRestore(pixi, canvas)
   } catch (webglError) {
     try {
       pixi = await makeRenderer(game, canvas, 'canvas')
@@ -130,6 +131,16 @@ async function startRenderer(game: Game, canvas: HTMLCanvasElement): Promise<Gam
       return pixi.height
     },
   }
+}
+
+/**
+ * A restored WebGL context starts with nothing bound, but Pixi rebinds only the first 16 texture
+ * units and still takes the rest for bound to the pictures of before the loss: a batch with more
+ * pictures than that samples empty units, opaque black over the scene. Dropping the renderer's
+ * state cache on the restore makes the next frame bind every picture again.
+ */
+function redrawOnRestore(pixi: Renderer, canvas: HTMLCanvasElement): void {
+  canvas.addEventListener('webglcontextrestored', () => pixi.resetState())
 }
 
 function makeRenderer(game: Game, canvas: HTMLCanvasElement, kind: 'webgl' | 'canvas'): Promise<Renderer> {
