@@ -70,7 +70,10 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
   layout()
   view.addEventListener('resize', layout)
 
-  const pictures = new PictureStore(game.console, pixiPictures(() => surface.current?.pixi))
+  const pictures = new PictureStore(
+    game.console,
+    pixiPictures(() => surface.current?.pixi),
+  )
   const surface: GameSurface = {
     canvas,
     overlay,
