@@ -1,5 +1,6 @@
 import type { ProjectData } from '../runtime/project'
 import { layouts } from './layouts/index'
+import { mapEntrances } from './layouts/map'
 import { properties } from './properties'
 import { imageSizes, resourcesFor, soundLengths } from './resources'
 import { GAME_VARIABLES } from './variables'
@@ -17,6 +18,7 @@ export function projectData(): ProjectData {
     variables: GAME_VARIABLES.map((name) => ({ name, value: 0 })),
     imageSizes: imageSizes(),
     soundLengths: soundLengths(),
+    entrances: { Map: [...mapEntrances] },
   })
 }
 

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { project } from '../data/project'
 import type { OrvellaInspect } from '../web/inspect'
 import { pageSession, screenshot } from './lib/browser'
-import { clickObject, read, waitForScene, waitFrames } from './lib/game'
+import { clickObject, hoverObject, read, waitForScene, waitFrames, waitUntil } from './lib/game'
 import { AFTER_CHAPTER_ONE, openHub, withSave } from './lib/hub'
 import { colourSpread, meanColour, near } from './lib/picture'
 
@@ -64,6 +65,23 @@ async function redrawnAfterLoss(page: Page, name: string): Promise<void> {
   expect(near(is, was, 20), `${name}: mean colour ${is} after, ${was} before`).toBe(true)
 }
 
+/** The picture files a scene draws (the interface among them). */
+function picturesOf(scene: string): Set<string> {
+  const fileOf = new Map(project.resources.resources.map((r) => [r.name, r.file]))
+  const layout = project.layouts.find((l) => l.name === scene)!
+  return new Set(
+    layout.objects.flatMap((o) =>
+      o.animations.flatMap((a) => a.frames.map((f) => fileOf.get(f.image) ?? f.image)),
+    ),
+  )
+}
+
+/** How many picture files the first scene draws that the second does not. */
+function picturesOnlyIn(scene: string, other: string): number {
+  const theirs = picturesOf(other)
+  return [...picturesOf(scene)].filter((f) => !theirs.has(f)).length
+}
+
 const ALL_OPEN = AFTER_CHAPTER_ONE
 const NINE_DONE: Record<string, number> = { maps: 1 }
 for (let n = 1; n <= 9; n++) Object.assign(NINE_DONE, { [`map${n}`]: 1, [`start${n}`]: 1 })
@@ -71,7 +89,6 @@ for (let n = 1; n <= 9; n++) Object.assign(NINE_DONE, { [`map${n}`]: 1, [`start$
 describe('pictures of the scene in play', () => {
   it('each chapter entered from the hub shows its pictures on its first frame; the hub after it', async () => {
     const { page, consoleLines } = await openHub(session, { save: ALL_OPEN })
-    const hubReady = await read(page, 'picturesReady')
     for (let n = 2; n <= 9; n++) {
       const scene = `Scene ${n}`
       await waitFrames(page, 5)
@@ -84,8 +101,15 @@ describe('pictures of the scene in play', () => {
       await clickObject(page, 'change')
       await firstFrame(page, 'Map', `pictures-hub-after-chapter${n}`)
     }
-    // what the chapters drew is gone again: the hub holds as many pictures as at its first visit
-    expect(await read(page, 'picturesReady')).toBe(hubReady)
+    // what the chapters drew is gone again, but for the chapter aimed at last, made ready ahead:
+    // aiming at another, the hub holds its own pictures and that chapter's alone
+    await hoverObject(page, 'klik2')
+    const ahead = picturesOf('Map').size + picturesOnlyIn('Scene 2', 'Map')
+    await waitUntil(page, async () => (await read(page, 'picturesReady')) === ahead, WAIT / 1000)
+    await screenshot(page, 'pictures-hub-aiming')
+    // pressed now, it shows its pictures on its first frame as before
+    await clickObject(page, 'klik2')
+    await firstFrame(page, 'Scene 2', 'pictures-chapter2-after-aiming')
     expect(consoleLines.filter((l) => l.startsWith('pageerror') || l.startsWith('Failed'))).toEqual([])
   }, 900_000)
 

@@ -161,16 +161,29 @@ export class Game {
     for (const cb of this.hooks.sceneLoaded) cb(scene, this)
     this.preparing = undefined
     const preparing = this.hooks.prepareScene?.(scene, this)
-    if (preparing) {
-      const held = Promise.resolve(preparing).then(
-        () => {},
-        () => {},
-      )
-      this.preparing = held
-      void held.then(() => {
-        if (this.preparing === held) this.preparing = undefined
-      })
-    }
+    if (preparing) this.holdFor(preparing)
+  }
+
+  /**
+   * Holds the clock until the scene's pictures are made again (or at entry, made at all): no pass,
+   * no time, nothing drawn meanwhile.
+   */
+  holdFor(making: Promise<void>): void {
+    const held = Promise.resolve(making).then(
+      () => {},
+      () => {},
+    )
+    this.preparing = held
+    void held.then(() => {
+      if (this.preparing === held) this.preparing = undefined
+    })
+  }
+
+  /** Whether the pointer is over an instance of the object in the scene in play, as a rule sees it. */
+  pointerOver(object: string): boolean {
+    const rt = this.rt
+    if (!rt || !this.current) return false
+    return this.current.instancesOf(object).some((i) => rt.isPointerOver(i))
   }
 
   /** Whether the current scene is still waiting for its pictures: its first pass has not run. */

@@ -136,6 +136,15 @@ export interface Properties {
   [extra: string]: unknown
 }
 
+/** A zone whose press leads to another scene while the game variables hold the given values. */
+export interface Entrance {
+  /** the object pressed */
+  zone: string
+  scene: string
+  /** game variables by name, each with the value it must hold */
+  when: Readonly<Record<string, number>>
+}
+
 export interface ProjectData {
   /** empty: the first layout of the list */
   firstLayout: string
@@ -152,4 +161,6 @@ export interface ProjectData {
   imageSizes?: Record<string, { width: number; height: number }>
   /** Lengths of sounds in seconds, so that a non-looping channel stops counting as playing. */
   soundLengths?: Record<string, number>
+  /** By scene, the zones that lead on: the scene behind the zone under the pointer may be made ready ahead. */
+  entrances?: Record<string, readonly Entrance[]>
 }

@@ -6,7 +6,7 @@ import type { Game } from '../runtime/game'
 import { type FittedArea, fitArea } from './fit'
 import { pixiPictures } from './loader'
 import { markStartup } from './marks'
-import { PictureStore, picturesEverywhere, picturesOf } from './pictures'
+import { PictureStore, picturesEverywhere, picturesOf, prepareAhead } from './pictures'
 import { PixiDrawer } from './pixi-drawer'
 
 /** The game's renderer as the loading screen receives it: Pixi's renderer and the picture's size. */
@@ -70,7 +70,10 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
   layout()
   view.addEventListener('resize', layout)
 
-  const pictures = new PictureStore(game.console, pixiPictures)
+  const pictures = new PictureStore(
+    game.console,
+    pixiPictures(() => surface.current?.pixi),
+  )
   const surface: GameSurface = {
     canvas,
     overlay,
@@ -94,6 +97,15 @@ export function createGameCanvas(game: Game, parent: HTMLElement): GameSurface {
   pictures.keepEverywhere(picturesEverywhere(game))
   pictures.prepare(picturesOf(game.layout(game.firstSceneName()), game))
   game.hooks.prepareScene = (scene) => pictures.prepare(picturesOf(game.layout(scene.name), game))
+  prepareAhead(game, pictures)
+  // a restored context has lost every upload: the scene waits for its pictures as at entry (the
+  // renderer's own handler, added with it, has run first)
+  void surface.renderer.then(() =>
+    canvas.addEventListener('webglcontextrestored', () => {
+      const remaking = pictures.remake()
+      if (remaking) game.holdFor(remaking)
+    }),
+  )
   game.cursor = canvasCursor(canvas)
   return surface
 }

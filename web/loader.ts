@@ -1,4 +1,4 @@
-import { ImageSource, Texture } from 'pixi.js'
+import { ImageSource, type Renderer, RendererType, Texture } from 'pixi.js'
 import type { Game } from '../runtime/game'
 import { type LoadingDisplay, SilentLoadingScreen } from '../runtime/hooks'
 import type { LoadingRecord } from '../runtime/platform'
@@ -78,8 +78,11 @@ export async function loadAllResources(
   return report
 }
 
-/** How the page decodes its pictures and makes them the renderer's textures. */
-export const pixiPictures: PictureMaker<Texture> = {
+/**
+ * How the page decodes its pictures and makes them the renderer's textures. WebGL draws from the
+ * upload alone; the canvas renderer draws from the picture itself every frame.
+ */
+export const pixiPictures = (renderer: () => Renderer | undefined): PictureMaker<Texture> => ({
   decode: decodePicture,
   texture: (picture, smoothed) =>
     new Texture({
@@ -89,9 +92,15 @@ export const pixiPictures: PictureMaker<Texture> = {
         scaleMode: smoothed ? 'linear' : 'nearest',
       }),
     }),
+  upload: (texture) => {
+    const pixi = renderer()
+    if (pixi?.type !== RendererType.WEBGL) return false
+    pixi.texture.initSource(texture.source)
+    return true
+  },
   // the source goes too, and with it the upload
   destroy: (texture) => texture.destroy(true),
-}
+})
 
 /**
  * Decoded off the page's thread into a bitmap, its colours premultiplied as the renderer draws

@@ -1,4 +1,4 @@
-import type { LayoutData } from '../../runtime/project'
+import type { Entrance, LayoutData } from '../../runtime/project'
 import { interfacePictures } from '../pictures/interface'
 import { localizedPictures } from '../pictures/localized'
 import { endgamePictures as end, mapPictures as p } from '../pictures/map'
@@ -128,3 +128,18 @@ export const mapLayout: LayoutData = layout(
     ].map((name) => ({ name, value: 0 })),
   },
 )
+
+/**
+ * Where each zone of the hub leads, and while which progress: the first zone opens the first
+ * chapter until it is done, then the tenth once every other chapter is; nothing opens once the
+ * tenth is done.
+ */
+export const mapEntrances: readonly Entrance[] = [
+  { zone: 'klik1', scene: 'Scene 1', when: { map1: 0, map10: 0 } },
+  { zone: 'klik1', scene: 'Scene 10', when: { maps: 1, map10: 0 } },
+  ...[2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({
+    zone: `klik${n}`,
+    scene: `Scene ${n}`,
+    when: { [`map${n}`]: 0, map10: 0 },
+  })),
+]

@@ -58,8 +58,13 @@ describe('chapter zones', () => {
     const d = arrive(state)
     d.game.sound.playOnChannel(100, 'Doubt.ogg', true, 50)
     const heard = d.heardCount()
+    // the project's list of where each zone leads, which the page makes ready while it is aimed at
+    const listed = project.entrances?.Map?.find(
+      (e) => e.zone === zone && Object.entries(e.when).every(([name, v]) => d.game.globals.read(name) === v),
+    )
     d.moveToObject(zone).press().step()
     expect(d.sceneName).toBe(next)
+    expect(listed?.scene ?? 'Map').toBe(next)
     const entered = next !== 'Map'
     expect(clicks(d, heard)).toBe(entered ? 1 : 0)
     expect(d.channel(100) === undefined).toBe(entered)
