@@ -17,7 +17,11 @@ export function startFrameLoop(game: Game, stats: FrameStats): void {
     // asked first, so that a fault in one frame does not end the game
     requestAnimationFrame(frame)
     const started = performance.now()
+    const before = game.hasScene ? game.scene : undefined
     game.step(now)
+    // a scene entered in this frame plays its first pass now when its pictures are ready (the
+    // step holds it otherwise): a press on the hub shows the chapter in this frame, not the next
+    if (before && game.scene !== before) game.step(now)
     keep(stats.stepMs, performance.now() - started)
     if (last !== undefined) keep(stats.intervalMs, now - last)
     last = now
